@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { DEVELOPMENT_CMS_TOKEN, readSettings, SettingsError } from './settings.ts';
+
+const good = {
+  QUARNETA_CMS_URL: 'https://cms.example.org/',
+  QUARNETA_CMS_TOKEN: 'a'.repeat(40),
+  QUARNETA_PUSH_URL: 'https://push.example.org',
+  QUARNETA_PUSH_TOKEN: 'Ab1'.repeat(13) + 'x',
+};
+
+describe('build settings', () => {
+  it('defaults to the local emulator outside production', () => {
+    const s = readSettings({}, false);
+    expect(s.cmsUrl).toBe('http://127.0.0.1:8787');
+    expect(s.pushUrl).toBe('http://127.0.0.1:8787');
+    expect(s.cmsToken).toBe(DEVELOPMENT_CMS_TOKEN);
+    expect(s.cmsDevelopUrl).toBe(s.cmsUrl);
+  });
+
+  it('names every missing setting of a production build, without printing tokens', () => {
+    expect(() => readSettings({ QUARNETA_CMS_TOKEN: 'secret' }, true)).toThrow(
+      'A production build needs these settings: QUARNETA_CMS_URL, QUARNETA_PUSH_URL, QUARNETA_PUSH_TOKEN',
+    );
+    try {
+      readSettings({ ...good, QUARNETA_CMS_TOKEN: 'not-a-token-but-secret' }, true);
+    } catch (e) {
+      expect(e).toBeInstanceOf(SettingsError);
+      expect(String(e)).not.toContain('not-a-token-but-secret');
+    }
+  });
+
+  it.each([
+    ['http://cms.example.org', false],
+    ['http://localhost:8787', true],
+    ['http://127.0.0.2:1', true],
+    ['ftp://cms.example.org', false],
+    ['https://cms.example.org/base/', true],
+  ])('accepts %s as a base URL: %s', (url, ok) => {
+    const run = () => readSettings({ ...good, QUARNETA_CMS_URL: url }, true);
+    if (ok) expect(run().cmsUrl).toBe(url.replace(/\/+$/, ''));
+    else expect(run).toThrow(SettingsError);
+  });
+});
