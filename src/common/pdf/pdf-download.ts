@@ -1,0 +1,46 @@
+import type { HttpProgress } from '../../platform/http.ts';
+import { ports } from '../../platform/ports.ts';
+import { PdfDownloadException } from './pdf-download-exception.ts';
+import { pdfStorage, type PdfStorage } from './pdf-storage.ts';
+
+/** The folder of the app's data directory that holds the attachments. */
+export const PDF_FOLDER = 'PDF';
+
+/**
+ * Where the attachment at `url` is stored, relative to the app's data directory: the folder
+ * "PDF" and, as the file name, the URL's path with every "/" removed (host, query and fragment
+ * play no part). A name that would be empty, "." or ".." is refused, so nothing is ever
+ * stored outside the folder.
+ */
+export function _filePathForPDFUrl(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    throw new PdfDownloadException(`Not an attachment address: ${url}`);
+  }
+  const name = path.replaceAll('/', '');
+  if (name === '' || name === '.' || name === '..') {
+    throw new PdfDownloadException(`No file name in the attachment address: ${url}`);
+  }
+  return `${PDF_FOLDER}/${name}`;
+}
+
+/**
+ * The stored file of the attachment at `url`, downloaded first when it is not stored yet. Only
+ * a successful (2xx) answer is stored; any failure rejects and stores nothing.
+ */
+export async function _downloadPDF(
+  url: string,
+  onProgress?: (progress: HttpProgress) => void,
+  storage: PdfStorage = pdfStorage(),
+): Promise<string> {
+  const path = _filePathForPDFUrl(url);
+  if (await storage.exists(path)) return path;
+  const response = await ports().http.send({ method: 'GET', url, headers: {} }, onProgress);
+  if (response.status < 200 || response.status > 299) {
+    throw new PdfDownloadException(`The attachment could not be downloaded (HTTP ${response.status})`);
+  }
+  await storage.write(path, response.body);
+  return path;
+}
