@@ -1,0 +1,123 @@
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { Exception, PlatformException } from '../platform/exception.ts';
+import { ports } from '../platform/ports.ts';
+import { toCodecValue, type DXCodecValue } from './dx-codec-value.ts';
+import type { DXCallSender, DXNativeLayer } from './dx-native-layer.ts';
+
+/**
+ * How long after its listeners are in place the layer still takes a tap for the one that launched
+ * the app. The plugin keeps a launching tap until someone listens and hands it over at once; the
+ * app is still on its splash screen for this long, so no later tap can be meant.
+ */
+const LAUNCH_WINDOW_MS = 1000;
+
+/**
+ * The push layer of the phones, over the platform's push notifications plugin. It listens from
+ * the moment the channel is made: the registration event becomes "onToken", a notification
+ * received while the app runs "pushArrived", a tap "pushTapped", except the tap that launched the
+ * app, which is kept as the answer to every "launchNotification".
+ */
+export class DXCapacitorNativeLayer implements DXNativeLayer {
+  private _toApp: DXCallSender | undefined;
+  private _launchPayload: DXCodecValue = null;
+  private _launchWindowOpen = true;
+  private _launchSettled: Promise<void> = Promise.resolve();
+  private _launchTapSeen: (() => void) | undefined;
+  private readonly _launchTap = new Promise<void>((resolve) => (this._launchTapSeen = resolve));
+
+  connect(toApp: DXCallSender): void {
+    this._toApp = toApp;
+    this._launchSettled = this._listen();
+    // A failure to listen surfaces through "launchNotification"; keep it from going unhandled here.
+    this._launchSettled.catch(() => undefined);
+  }
+
+  async handleCall(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
+    try {
+      switch (method) {
+        case 'configure':
+          await this._configure(argument);
+          return null;
+        case 'requestToken':
+          await this._requestToken();
+          return null;
+        case 'launchNotification':
+          await Promise.race([this._launchSettled, this._launchTap]);
+          return this._launchPayload;
+        default:
+          throw new PlatformException(`${method} is not a method of the push layer`);
+      }
+    } catch (error) {
+      throw asPlatformError(error);
+    }
+  }
+
+  /** Creates the Android notification channel; nothing to do on iOS. */
+  private async _configure(argument: DXCodecValue): Promise<void> {
+    if (ports().device.platform() !== 'android') return;
+    const settings = argument instanceof Map ? argument : new Map<DXCodecValue, DXCodecValue>();
+    const id = settings.get('channelId');
+    const name = settings.get('channelName');
+    const description = settings.get('channelDescription');
+    if (typeof id !== 'string' || typeof name !== 'string') {
+      throw new PlatformException('The notification channel needs an id and a name');
+    }
+    // The small icon is not a channel property: the plugin takes it from the manifest's default
+    // notification icon, which names the same resource as the settings' "icon".
+    await PushNotifications.createChannel({
+      id,
+      name,
+      ...(typeof description === 'string' ? { description } : {}),
+    });
+  }
+
+  private async _requestToken(): Promise<void> {
+    const permission = await PushNotifications.requestPermissions();
+    if (permission.receive !== 'granted') throw new PlatformException('Notification permission not granted');
+    await PushNotifications.register();
+  }
+
+  private async _listen(): Promise<void> {
+    await PushNotifications.addListener('registration', (token) => this._send('onToken', token.value));
+    await PushNotifications.addListener('registrationError', (error) =>
+      console.debug(`Push registration failed: ${error.error}`),
+    );
+    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      this._send('pushArrived', this._payloadOf(notification)),
+    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      if (action.actionId === 'dismiss') return;
+      const payload = this._payloadOf(action.notification);
+      if (this._launchWindowOpen) {
+        if (this._launchPayload === null) this._launchPayload = payload;
+        this._launchWindowOpen = false;
+        this._launchTapSeen?.();
+      } else {
+        this._send('pushTapped', payload);
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, LAUNCH_WINDOW_MS));
+    this._launchWindowOpen = false;
+  }
+
+  /** iOS hands over the whole payload as data ("aps" included); Android its data, plus title and body. */
+  private _payloadOf(notification: PushNotificationSchema): DXCodecValue {
+    const data: unknown = notification.data ?? {};
+    if (ports().device.platform() === 'ios') return toCodecValue(data);
+    return toCodecValue({ title: notification.title, body: notification.body, ...(data as object) });
+  }
+
+  private _send(method: string, argument: DXCodecValue): void {
+    this._toApp?.(method, argument).catch((error: unknown) => {
+      console.debug(
+        `The app did not take ${method}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+  }
+}
+
+function asPlatformError(error: unknown): unknown {
+  if (error instanceof Exception) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformException(message, { cause: error });
+}
