@@ -3,6 +3,12 @@ import type { DevicePort } from './device.ts';
 import type { PlatformName } from './platform-name.ts';
 import type { KeyValueStore } from './key-value-store.ts';
 import type { HttpPort, HttpRequest, HttpResponse } from './http.ts';
+import { isRefusedUrl, urlScheme, type UrlLauncherPort } from './url-launcher.ts';
+import type { StatusBarContent, StatusBarPort } from './status-bar.ts';
+import type { ScreenOrientationPort } from './screen-orientation.ts';
+import type { KeyboardPort, KeyboardResizeMode } from './keyboard.ts';
+import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
+import { PlatformException } from './exception.ts';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -51,4 +57,73 @@ export class MemoryHttp implements HttpPort {
 
 export function textResponse(body: string, status = 200): HttpResponse {
   return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(body) };
+}
+
+/**
+ * Opens nothing; records what was asked and opened. `openable` lists whole links or schemes
+ * written with their colon ("https:"); refused links (javascript: and the like) are never openable.
+ */
+export class MemoryUrlLauncher implements UrlLauncherPort {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  readonly openable: Set<string>;
+  /** When true, `open` fails as a platform error would, after recording the link. */
+  failOpen = false;
+  constructor(openable: Iterable<string> = ['http:', 'https:', 'mailto:', 'tel:']) {
+    this.openable = new Set(openable);
+  }
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    if (isRefusedUrl(url)) return false;
+    return this.openable.has(url) || this.openable.has(`${urlScheme(url)}:`);
+  }
+  async open(url: string): Promise<void> {
+    if (isRefusedUrl(url)) throw new PlatformException('This link cannot be opened');
+    this.opened.push(url);
+    if (this.failOpen) throw new PlatformException('No app opened the link');
+  }
+}
+
+export class MemoryStatusBar implements StatusBarPort {
+  /** The content colours set, in order. */
+  readonly contents: StatusBarContent[] = [];
+  transparent = false;
+  get content(): StatusBarContent | undefined {
+    return this.contents[this.contents.length - 1];
+  }
+  async setContent(content: StatusBarContent): Promise<void> {
+    this.contents.push(content);
+  }
+  async setTransparent(): Promise<void> {
+    this.transparent = true;
+  }
+}
+
+export class MemoryScreenOrientation implements ScreenOrientationPort {
+  locks = 0;
+  async lockPortraitUp(): Promise<void> {
+    this.locks += 1;
+  }
+}
+
+export class MemoryKeyboard implements KeyboardPort {
+  readonly modes: KeyboardResizeMode[] = [];
+  get mode(): KeyboardResizeMode | undefined {
+    return this.modes[this.modes.length - 1];
+  }
+  async setResizeMode(mode: KeyboardResizeMode): Promise<void> {
+    this.modes.push(mode);
+  }
+}
+
+/** Reports the given apps and records the markers shown. */
+export class MemoryMapsLauncher implements MapsLauncherPort {
+  readonly shown: { app: MapsApp; marker: MapMarker }[] = [];
+  constructor(public apps: MapsApp[] = []) {}
+  async installedMaps(): Promise<MapsApp[]> {
+    return this.apps;
+  }
+  async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
+    this.shown.push({ app, marker });
+  }
 }

@@ -2,12 +2,22 @@
 import { CapacitorDevice, type DevicePort } from './device.ts';
 import { FetchHttp, type HttpPort } from './http.ts';
 import { CapacitorPreferences, CapacitorSecureStore, type KeyValueStore } from './key-value-store.ts';
+import { CapacitorUrlLauncher, type UrlLauncherPort } from './url-launcher.ts';
+import { CapacitorStatusBar, type StatusBarPort } from './status-bar.ts';
+import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen-orientation.ts';
+import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
+import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 
 export interface Ports {
   http: HttpPort;
   device: DevicePort;
   preferences: KeyValueStore;
   secureStore: KeyValueStore;
+  urlLauncher: UrlLauncherPort;
+  statusBar: StatusBarPort;
+  screenOrientation: ScreenOrientationPort;
+  keyboard: KeyboardPort;
+  mapsLauncher: MapsLauncherPort;
 }
 
 function defaults(): Ports {
@@ -16,6 +26,12 @@ function defaults(): Ports {
     device: new CapacitorDevice(),
     preferences: new CapacitorPreferences(),
     secureStore: new CapacitorSecureStore(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    statusBar: new CapacitorStatusBar(),
+    screenOrientation: new CapacitorScreenOrientation(),
+    keyboard: new CapacitorKeyboard(),
+    // Finds and opens the maps apps through whichever URL launcher is installed at the time.
+    mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
   };
 }
 

@@ -1,0 +1,88 @@
+import { platformName, isNativeShell } from './platform-name.ts';
+import type { UrlLauncherPort } from './url-launcher.ts';
+
+/** A maps app the phone can open (or the web map in a browser). */
+export interface MapsApp {
+  id: 'apple' | 'google' | 'waze' | 'web';
+  name: string;
+  /** Path of the app's icon among the app's images. */
+  icon: string;
+}
+
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+  /** The marker's title. */
+  title: string;
+  /** The marker's description, where the app can show one. */
+  description: string;
+}
+
+export interface MapsLauncherPort {
+  /** The maps apps on the phone, in a fixed order; the web map in a browser or when none is found. */
+  installedMaps(): Promise<MapsApp[]>;
+  /** Asks `app` to show a marker. */
+  showMarker(app: MapsApp, marker: MapMarker): Promise<void>;
+}
+
+interface MapsAppLinks {
+  app: MapsApp;
+  /** The link whose can-open test tells that the app is there, per platform. */
+  probe: Partial<Record<'ios' | 'android', string>>;
+  link(marker: MapMarker, platform: 'ios' | 'android' | 'other'): string;
+}
+
+const q = encodeURIComponent;
+const at = (m: MapMarker) => `${m.latitude},${m.longitude}`;
+
+const KNOWN_APPS: MapsAppLinks[] = [
+  {
+    app: { id: 'apple', name: 'Apple Maps', icon: '/assets/images/maps/apple_maps.png' },
+    probe: { ios: 'maps://' },
+    link: (m) => `maps://?ll=${at(m)}&q=${q(m.title)}`,
+  },
+  {
+    app: { id: 'google', name: 'Google Maps', icon: '/assets/images/maps/google_maps.png' },
+    probe: { ios: 'comgooglemaps://', android: 'google.navigation:q=0,0' },
+    link: (m, platform) =>
+      platform === 'ios'
+        ? `comgooglemaps://?q=${at(m)}&center=${at(m)}`
+        : `geo:${at(m)}?q=${at(m)}(${q(m.title)})`,
+  },
+  {
+    app: { id: 'waze', name: 'Waze', icon: '/assets/images/maps/waze.png' },
+    probe: { ios: 'waze://', android: 'waze://' },
+    link: (m) => `waze://?ll=${at(m)}&navigate=no`,
+  },
+];
+
+const WEB_MAP: MapsAppLinks = {
+  app: { id: 'web', name: 'Mappa web', icon: '/assets/images/maps/web_map.png' },
+  probe: {},
+  link: (m) => `https://www.openstreetmap.org/?mlat=${m.latitude}&mlon=${m.longitude}#map=17/${at(m)}`,
+};
+
+/** Finds maps apps with the URL launcher's can-open test of their links and opens them the same way. */
+export class UrlMapsLauncher implements MapsLauncherPort {
+  /** `urlLauncher` is asked at every call, so a twin installed later is the one used. */
+  constructor(private readonly urlLauncher: () => UrlLauncherPort) {}
+
+  async installedMaps(): Promise<MapsApp[]> {
+    const platform = platformName();
+    const found: MapsApp[] = [];
+    if (isNativeShell() && platform !== 'other') {
+      for (const known of KNOWN_APPS) {
+        const probe = known.probe[platform];
+        if (probe !== undefined && (await this.urlLauncher().canOpen(probe))) found.push(known.app);
+      }
+    }
+    if (found.length === 0) found.push(WEB_MAP.app);
+    return found;
+  }
+
+  async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
+    const known = [...KNOWN_APPS, WEB_MAP].find((k) => k.app.id === app.id);
+    if (known === undefined) throw new Error(`Unknown maps app ${app.id}`);
+    await this.urlLauncher().open(known.link(marker, platformName()));
+  }
+}
