@@ -1,0 +1,25 @@
+import { useLayoutEffect, useState } from 'react';
+
+/** Whether a screen is still on display; alerts are not shown for a screen that has gone. */
+export interface MountedState {
+  readonly mounted: boolean;
+}
+
+class MountedFlag implements MountedState {
+  mounted = false;
+}
+
+/**
+ * A stable object whose `mounted` is true while the calling component is mounted. It turns true
+ * in a layout effect, so every ordinary effect of the same commit already sees it set.
+ */
+export function useMountedState(): MountedState {
+  const [flag] = useState(() => new MountedFlag());
+  useLayoutEffect(() => {
+    flag.mounted = true;
+    return () => {
+      flag.mounted = false;
+    };
+  }, [flag]);
+  return flag;
+}
