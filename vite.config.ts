@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
   const settings = readSettings(env, production);
   return {
     plugins: [react()],
+    // @ionic/react-router ships with its own nested copy of @ionic/react; one copy must serve both.
+    resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
     define: {
       __QUARNETA_SETTINGS__: JSON.stringify(settings),
       // The platform preview switch (?platform=ios) exists only outside production builds.

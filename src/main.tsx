@@ -1,4 +1,30 @@
+// Entry point: sets up the UI toolkit for the platform and starts the application root.
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/catamaran/400.css';
+import '@fontsource/catamaran/500.css';
+import '@fontsource/catamaran/700.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import './app/theme.css';
+import { MyApp } from './app/my-app.tsx';
+import { ionicMode } from './common/ionic-mode.ts';
+import { platformName } from './platform/platform-name.ts';
 
-// Entry point: starts the UI with the application root.
-createRoot(document.getElementById('root')!).render(<div>Quarneta</div>);
+const mode = ionicMode();
+setupIonicReact({
+  mode,
+  rippleEffect: false,
+  // Texts from the CMS are never parsed as HTML by the toolkit's overlays.
+  innerHTMLTemplatesEnabled: false,
+  swipeBackEnabled: mode === 'ios',
+  // The Android back button is handled as on the phone also when Android is previewed in a browser.
+  ...(platformName() === 'android' ? { hardwareBackButton: true } : {}),
+});
+
+createRoot(document.getElementById('root')!).render(<MyApp />);

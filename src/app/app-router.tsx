@@ -1,0 +1,20 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
+import { pageRoutes } from './page-routes.tsx';
+
+/** The navigation stack: the tab screen at "/", every other page above it at its own URL. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <IonRouterOutlet>
+        <Route path="/" element={<TabBarController />} />
+        {pageRoutes.map(({ path, component: Page }) => (
+          <Route key={path} path={path} element={<Page />} />
+        ))}
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

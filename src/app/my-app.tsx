@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { ports } from '../platform/ports.ts';
+import { BottomSheetHost } from '../common/bottom-sheet-host.tsx';
+import { AppRouter } from './app-router.tsx';
+import { configureClients } from './configure-clients.ts';
+import { HoldersProvider } from './holders.tsx';
+import { createRootHolders } from './root-holders.ts';
+import { Splash } from './splash.tsx';
+import { startPushRegistration } from './start-notifications.ts';
+import { welcomeRoute } from './welcome-route.ts';
+import './welcome.css';
+
+type Stage = 'splash' | 'welcome' | 'shown';
+
+/**
+ * The application root: configures the clients and the screen orientation on every build,
+ * offers the state holders, and shows the splash, which gives way to the tab screen.
+ */
+export function MyApp() {
+  const [holders] = useState(createRootHolders);
+  const [stage, setStage] = useState<Stage>('splash');
+
+  configureClients();
+  useEffect(() => {
+    ports()
+      .screenOrientation.lockPortraitUp()
+      .catch((error: unknown) => console.debug('Orientation not locked', error));
+  });
+
+  useEffect(() => {
+    const _checkNotifications = () => startPushRegistration();
+    void _checkNotifications();
+  }, []);
+
+  // The tab screen fades in over the splash; once it is opaque the splash is gone for good.
+  const showInitialView = useCallback(() => setStage('welcome'), []);
+  useEffect(() => {
+    if (stage !== 'welcome') return;
+    const timer = setTimeout(() => setStage('shown'), welcomeRoute.transitionMs);
+    return () => clearTimeout(timer);
+  }, [stage]);
+
+  return (
+    <HoldersProvider scope={holders}>
+      <IonApp>
+        {stage !== 'shown' && <Splash onShowInitialView={showInitialView} />}
+        {stage !== 'splash' && (
+          <div
+            className={stage === 'welcome' ? 'qn-welcome qn-welcome-entering' : 'qn-welcome'}
+            data-route={welcomeRoute.name}
+            style={{ animationDuration: `${welcomeRoute.transitionMs}ms` }}
+          >
+            <AppRouter />
+          </div>
+        )}
+        <BottomSheetHost />
+      </IonApp>
+    </HoldersProvider>
+  );
+}

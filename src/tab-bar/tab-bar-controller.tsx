@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { IgnorePointerAppBar } from '../common/ignore-pointer-app-bar.tsx';
+import { StatusBarAppBar } from '../common/status-bar-app-bar.tsx';
+import { Utilities } from '../common/utilities.tsx';
+import { ports } from '../platform/ports.ts';
+import { TabSection } from './tab-sections.tsx';
+import { tabBarNotifications } from './tab-bar-notifications.ts';
+import { selectedTabColor, startTab, tabs, unselectedTabColor } from './tabs.ts';
+import './tab-bar-controller.css';
+
+const panelId = 'qn-tab-panel';
+const tabId = (index: number) => `qn-tab-${index}`;
+
+/**
+ * The app's home: one of five sections above the bottom tab bar. Every switch makes a new screen
+ * for the section, so a section keeps nothing of its own between visits (the holders keep the data).
+ */
+export function TabBarController() {
+  // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
+  const [{ currentIndex, switches }, setView] = useState({ currentIndex: startTab, switches: 0 });
+  const consentCheckStarted = useRef(false);
+  const launchContentSeen = useRef(false);
+  const router = useIonRouter();
+  const pushPage = useCallback((path: string) => router.push(path, 'forward'), [router]);
+
+  // Tapping the current tab changes nothing.
+  const select = useCallback((index: number) => {
+    setView((view) =>
+      view.currentIndex === index ? view : { currentIndex: index, switches: view.switches + 1 },
+    );
+  }, []);
+
+  useEffect(() => {
+    const _setInitialCurrentIndex = async () => {
+      const launchTab = await tabBarNotifications.launchTab();
+      if (launchTab !== undefined) select(launchTab);
+    };
+    _setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
+  }, [select]);
+
+  useEffect(() => {
+    if (consentCheckStarted.current) return;
+    consentCheckStarted.current = true;
+    const _showNotificationsPermissionsPopup = () => tabBarNotifications.showPermissionsPopup();
+    _showNotificationsPermissionsPopup().catch((error: unknown) =>
+      console.debug('Consent check failed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    tabBarNotifications.installPushWidget(pushPage);
+  }, [pushPage]);
+
+  useEffect(() => {
+    if (launchContentSeen.current) return;
+    launchContentSeen.current = true;
+    const _checkNotifications = () => tabBarNotifications.checkLaunchNotification(pushPage);
+    _checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
+  }, [pushPage]);
+
+  // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
+  useEffect(() => {
+    ports()
+      .keyboard.setResizeMode(currentIndex === 2 ? 'none' : 'native')
+      .catch((error: unknown) => console.debug('Keyboard resize mode not set', error));
+  }, [currentIndex]);
+  useEffect(
+    () => () => {
+      ports()
+        .keyboard.setResizeMode('native')
+        .catch(() => undefined);
+    },
+    [],
+  );
+
+  const tab = tabs[currentIndex]!;
+
+  const _fakeAppBar = () => (
+    <div className="qn-title-area">
+      <div className="qn-title-area-status" />
+      <div className="qn-title-area-block">
+        <h1 className="qn-title-area-title" style={Utilities.appBarTextStyle({ big: true })}>
+          {tab.label}
+        </h1>
+      </div>
+    </div>
+  );
+
+  const _currentContent = () => <TabSection key={`${currentIndex}:${switches}`} index={currentIndex} />;
+
+  const _item = (label: string, icon: string, index: number) => {
+    const selected = index === currentIndex;
+    const color = selected ? selectedTabColor : unselectedTabColor;
+    const base = `/assets/images/tab/${icon}`;
+    const mask = `image-set(url('${base}.png') 1x, url('${base}@2x.png') 2x, url('${base}@3x.png') 3x)`;
+    return (
+      <button
+        key={icon}
+        type="button"
+        role="tab"
+        id={tabId(index)}
+        aria-selected={selected}
+        aria-controls={panelId}
+        className="qn-tab-item"
+        style={{ color }}
+        onClick={() => select(index)}
+      >
+        <span
+          className="qn-tab-icon"
+          aria-hidden="true"
+          style={{ backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
+        />
+        <span className="qn-tab-label">{label}</span>
+      </button>
+    );
+  };
+
+  const _bottomNavigationBar = () => (
+    <nav className="qn-tab-bar" aria-label="Sezioni">
+      <div role="tablist" className="qn-tab-bar-items">
+        {tabs.map((t, index) => _item(t.label, t.icon, index))}
+      </div>
+    </nav>
+  );
+
+  return (
+    <IonPage className="qn-tab-screen">
+      {tab.titleArea && _fakeAppBar()}
+      <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
+        {_currentContent()}
+      </div>
+      {_bottomNavigationBar()}
+      <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
+    </IonPage>
+  );
+}
