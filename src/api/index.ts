@@ -1,0 +1,9 @@
+export { QNZambroApi } from './qn-zambro-api.ts';
+export { News } from './model/news.ts';
+export { Event, durationMinutes } from './model/event.ts';
+export { EventCategory, colorFromText } from './model/event-category.ts';
+export { Project } from './model/project.ts';
+export { About } from './model/about.ts';
+export { Contacts } from './model/contacts.ts';
+export { QRCodeSettings } from './model/qr-code-settings.ts';
+export { argbToCss, opaqueArgb, OPAQUE_BLACK, type Argb } from './model/argb.ts';

@@ -1,0 +1,100 @@
+import {
+  ZBAddressElement,
+  ZBDateElement,
+  ZBImagesElement,
+  ZBMarkdownElement,
+  ZBRelationElement,
+  ZBTextElement,
+} from '../../zambro/index.ts';
+import type { ZBSection } from '../../zambro/index.ts';
+import { decimalOrZero } from './decimal.ts';
+
+/** An event of the events block. It has no id: a single event is read by its section id. */
+export class Event {
+  title?: string;
+  image?: string;
+  start?: Date;
+  /** Minutes. */
+  duration?: number;
+  end?: Date;
+  description?: string;
+  markdownDescription?: string;
+  categoryId?: number;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+  linkTitle?: string;
+  link?: string;
+
+  get hasMarkdownDescription(): boolean {
+    return this.markdownDescription !== undefined && this.markdownDescription !== '';
+  }
+
+  static fromSection(section: ZBSection): Event {
+    const event = new Event();
+    for (const [name, element] of section.elements) {
+      switch (name) {
+        case 'titolo-evento':
+          if (element instanceof ZBTextElement) event.title = element.value;
+          break;
+        case 'immagine-evento':
+          if (element instanceof ZBImagesElement && element.value[0]) event.image = element.value[0].url;
+          break;
+        case 'data-e-ora-evento':
+          if (element instanceof ZBDateElement) {
+            event.start = element.value;
+            event._updateEnd();
+          }
+          break;
+        case 'durata':
+          if (element instanceof ZBTextElement) {
+            event.duration = durationMinutes(element.value);
+            event._updateEnd();
+          }
+          break;
+        case 'descrizione-evento':
+          if (element instanceof ZBTextElement) event.description = element.value;
+          break;
+        case 'descrizione_evento_markdown':
+          if (element instanceof ZBMarkdownElement) event.markdownDescription = element.value;
+          break;
+        case 'categoria-evento':
+          if (element instanceof ZBRelationElement) {
+            const relation = element.firstRelation;
+            if (relation) event.categoryId = relation.sectionId;
+          }
+          break;
+        case 'indirizzo-evento':
+          if (element instanceof ZBAddressElement) {
+            event.address = element.address;
+            event.latitude = element.latitude;
+            event.longitude = element.longitude;
+          }
+          break;
+        case 'titololink':
+          if (element instanceof ZBTextElement) event.linkTitle = element.value;
+          break;
+        case 'link':
+          if (element instanceof ZBTextElement) event.link = element.value;
+          break;
+        // "numero-di-telefono" and "indirizzo-email" belong to the block but are not shown.
+      }
+    }
+    return event;
+  }
+
+  /** The end follows start and duration as soon as both are known, whichever came first. */
+  private _updateEnd(): void {
+    this.end =
+      this.start !== undefined && this.duration !== undefined
+        ? new Date(this.start.getTime() + this.duration * 60_000)
+        : undefined;
+  }
+}
+
+/** "h:mm" as minutes (each part 0 when not a number); any other shape counts as one hour. */
+export function durationMinutes(text: string): number {
+  const parts = text.split(':');
+  if (parts.length !== 2) return 60;
+  return decimalOrZero(parts[0] ?? '') * 60 + decimalOrZero(parts[1] ?? '');
+}
