@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
+import { TintedAssetImage } from '../common/asset-image.tsx';
 import { IgnorePointerAppBar } from '../common/ignore-pointer-app-bar.tsx';
 import { StatusBarAppBar } from '../common/status-bar-app-bar.tsx';
 import { Utilities } from '../common/utilities.tsx';
@@ -92,8 +93,6 @@ export function TabBarController() {
   const _item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;
     const color = selected ? selectedTabColor : unselectedTabColor;
-    const base = `/assets/images/tab/${icon}`;
-    const mask = `image-set(url('${base}.png') 1x, url('${base}@2x.png') 2x, url('${base}@3x.png') 3x)`;
     return (
       <button
         key={icon}
@@ -106,11 +105,7 @@ export function TabBarController() {
         style={{ color }}
         onClick={() => select(index)}
       >
-        <span
-          className="qn-tab-icon"
-          aria-hidden="true"
-          style={{ backgroundColor: color, WebkitMaskImage: mask, maskImage: mask }}
-        />
+        <TintedAssetImage path={`/assets/images/tab/${icon}.png`} color={color} width={24} height={24} />
         <span className="qn-tab-label">{label}</span>
       </button>
     );
