@@ -1,0 +1,71 @@
+// Starts the emulator from the command line: `npm run emulator [-- --reset]`.
+// Settings come from the environment (and the project's .env files, like the app's):
+// QUARNETA_EMULATOR_HOST, QUARNETA_EMULATOR_PORT, QUARNETA_EMULATOR_DATA, QUARNETA_CMS_TOKEN,
+// QUARNETA_PUSH_TOKEN.
+import { loadEnv } from 'vite';
+import { EMULATOR_DEFAULT_HOST, EMULATOR_DEFAULT_PORT } from '../config/settings.ts';
+import { DEFAULT_DATA_FILE, startEmulator } from './server.ts';
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
+
+function usage(): never {
+  console.log('Usage: npm run emulator [-- --reset]\n  --reset  seed all data afresh before starting');
+  process.exit(0);
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) usage();
+  const unknown = args.filter((a) => a !== '--reset');
+  if (unknown.length > 0) {
+    console.error(`Unknown option: ${unknown.join(' ')} (try --help)`);
+    process.exit(2);
+  }
+  const env = { ...loadEnv('development', process.cwd(), 'QUARNETA_'), ...process.env };
+  const get = (k: string) => env[k]?.trim() || undefined;
+  const host = get('QUARNETA_EMULATOR_HOST') ?? EMULATOR_DEFAULT_HOST;
+  const portText = get('QUARNETA_EMULATOR_PORT') ?? String(EMULATOR_DEFAULT_PORT);
+  const port = Number(portText);
+  if (!/^\d{1,5}$/.test(portText) || port > 65535) {
+    console.error(`QUARNETA_EMULATOR_PORT must be a port number, not ${portText}`);
+    process.exit(2);
+  }
+  const dataFile = get('QUARNETA_EMULATOR_DATA') ?? DEFAULT_DATA_FILE;
+  if (!LOOPBACK.test(host)) {
+    console.warn(
+      `Warning: listening on ${host}, beyond this machine. The emulator has no protection of its own.`,
+    );
+  }
+  const reset = args.includes('--reset');
+  if (reset) console.log('Seeding fresh data…');
+
+  const emulator = await startEmulator({
+    host,
+    port,
+    dataFile,
+    reset,
+    cmsToken: get('QUARNETA_CMS_TOKEN'),
+    pushToken: get('QUARNETA_PUSH_TOKEN'),
+  });
+  console.log(`Quarneta emulator listening on ${emulator.url}`);
+  console.log(`  Admin page: ${emulator.url}/`);
+  console.log(`  Data file:  ${dataFile}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    emulator.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const e = error as NodeJS.ErrnoException;
+  console.error(e.code === 'EADDRINUSE' ? `The port is already in use: ${e.message}` : e);
+  process.exit(1);
+});

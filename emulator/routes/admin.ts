@@ -1,0 +1,155 @@
+// The admin page and its forms: reading-room settings, the privacy contract, sending a push,
+// reseeding. A form with a mistake is shown again with the message and what was typed.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { adminData } from '../admin/admin-data.ts';
+import { renderAdminPage, type Flash, type FormEcho } from '../admin/admin-page.ts';
+import { BLOCK } from '../cms/block-definitions.ts';
+import type { StoredValue } from '../cms/element-types.ts';
+import { HttpError } from '../http/http-error.ts';
+import { checkOrigin } from '../http/origin-guard.ts';
+import { sendPush } from '../push/send-push.ts';
+import { PRIVACY_CONTRACT_ID } from '../seed/contracts.ts';
+import type { EmulatorContext } from '../server-context.ts';
+
+const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+};
+
+const OK_TEXTS: Record<string, string> = {
+  'reading-room': 'Impostazioni della sala lettura salvate.',
+  contract: 'Informativa salvata.',
+  reset: 'Dati di esempio rigenerati.',
+};
+
+function form(request: FastifyRequest): Map<string, string> {
+  checkOrigin(request);
+  if (!(request.body instanceof Map)) throw new HttpError(415, 'Forms are sent URL-encoded');
+  return request.body;
+}
+
+export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext): void {
+  const page = async (reply: FastifyReply, status: number, flash?: Flash, echo?: FormEcho) =>
+    reply
+      .code(status)
+      .headers(PAGE_HEADERS)
+      .send(renderAdminPage(await adminData(ctx), flash, echo));
+
+  const done = (reply: FastifyReply, code: string, anchor: string) =>
+    reply.redirect(`/?ok=${code}#${anchor}`, 303);
+
+  app.get<{ Querystring: Record<string, string | string[] | undefined> }>('/', async (request, reply) => {
+    const ok = request.query.ok;
+    const sent = request.query.sent;
+    let flash: Flash | undefined;
+    if (typeof ok === 'string' && OK_TEXTS[ok]) flash = { kind: 'ok', text: OK_TEXTS[ok] };
+    if (ok === 'push' && typeof sent === 'string' && /^\d{1,6}$/.test(sent)) {
+      flash = {
+        kind: 'ok',
+        text:
+          sent === '0'
+            ? 'Notifica inviata, ma nessun dispositivo collegato l’ha ricevuta.'
+            : `Notifica inviata a ${sent} dispositivi.`,
+      };
+    }
+    return page(reply, 200, flash);
+  });
+
+  app.post('/admin/reading-room', async (request, reply) => {
+    const f = form(request);
+    const echo = {
+      roomName: f.get('roomName') ?? '',
+      seats: (f.get('seats') ?? '').trim(),
+      checkIn: f.get('checkIn') ?? '',
+      checkOut: f.get('checkOut') ?? '',
+      enabled: f.get('enabled') === '1',
+    };
+    const problem = !/^\d{1,6}$/.test(echo.seats)
+      ? 'I posti disponibili devono essere un numero intero da 0 in su.'
+      : echo.checkIn === '' || echo.checkOut === ''
+        ? 'I testi dei due QR code non possono essere vuoti.'
+        : echo.checkIn === echo.checkOut
+          ? 'I testi di check-in e di check-out devono essere diversi.'
+          : undefined;
+    if (problem) return page(reply, 422, { kind: 'err', text: problem }, { readingRoom: echo });
+    const values = new Map<string, StoredValue>([
+      ['nome-stanza', echo.roomName],
+      ['posti-disponibili', String(Number(echo.seats))],
+      ['slug-per-check-in', echo.checkIn],
+      ['slug-per-check-out', echo.checkOut],
+      ['abilitata', echo.enabled],
+    ]);
+    ctx.content.transaction(() => {
+      const now = ctx.clock();
+      const existing = ctx.content.sections(BLOCK.readingRoom)[0];
+      const id =
+        existing?.id ?? ctx.content.insertSection(BLOCK.readingRoom, { createdAt: now, availableAt: now }).id;
+      ctx.content.setValues(id, values);
+      ctx.content.touch(id, now);
+    });
+    return done(reply, 'reading-room', 'sala-lettura');
+  });
+
+  app.post('/admin/contract', async (request, reply) => {
+    const f = form(request);
+    const echo = {
+      mode: f.get('mode') ?? 'text',
+      link: (f.get('link') ?? '').trim(),
+      text: f.get('text') ?? '',
+    };
+    let link: string | null = null;
+    if (echo.mode === 'link') {
+      let url: URL | undefined;
+      try {
+        url = new URL(echo.link);
+      } catch {
+        url = undefined;
+      }
+      if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+        return page(
+          reply,
+          422,
+          { kind: 'err', text: 'Per usare un link scrivi un indirizzo che inizi con https://' },
+          { privacy: echo },
+        );
+      }
+      link = echo.link;
+    } else if (echo.mode !== 'text') throw new HttpError(400, 'Unknown contract mode');
+    ctx.project.updateContract(PRIVACY_CONTRACT_ID, link, echo.text === '' ? null : echo.text);
+    return done(reply, 'contract', 'informativa');
+  });
+
+  app.post('/admin/push', async (request, reply) => {
+    const f = form(request);
+    const target = /^(\d{1,9}):(\d{1,12})$/.exec(f.get('target') ?? '');
+    const topic = (f.get('topic') ?? '').trim();
+    const title = f.get('title') ?? '';
+    if (!target || topic === '' || title === '') {
+      return page(reply, 422, {
+        kind: 'err',
+        text: 'Scegli un contenuto e scrivi titolo e argomento della notifica.',
+      });
+    }
+    const sectionId = Number(target[2]);
+    let body = f.get('body') ?? '';
+    if (body === '') {
+      const values = ctx.content.sectionValues(sectionId);
+      const name = ['titolo-news', 'titolo-evento', 'nome-progetto'].find(
+        (n) => typeof values.get(n) === 'string',
+      );
+      body = name ? (values.get(name) as string) : '';
+    }
+    const delivery = f.get('delivery') === 'tapped' ? 'tapped' : 'arrived';
+    const result = sendPush(ctx, topic, { title, body, blockId: Number(target[1]), sectionId }, delivery);
+    return reply.redirect(`/?ok=push&sent=${result.sent}#notifiche`, 303);
+  });
+
+  app.post('/admin/reset', async (request, reply) => {
+    form(request);
+    await ctx.reseed();
+    return done(reply, 'reset', 'dati');
+  });
+}
