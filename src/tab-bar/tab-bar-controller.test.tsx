@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { useEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+import { HoldersProvider } from '../app/holders.tsx';
+import { mount, unmountAll } from '../common/test-mount.tsx';
+import { MemoryKeyboard, MemoryStatusBar } from '../platform/memory-twins.ts';
+import { installPorts } from '../platform/ports.ts';
+import { TabBarController } from './tab-bar-controller.tsx';
+
+const news = vi.hoisted(() => ({ mounts: 0 }));
+
+// The News section stands in for every section: it counts its screens and has a state of its own.
+vi.mock('../news/news-list.tsx', () => ({
+  NewsList: function FakeNewsList() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      news.mounts += 1;
+    }, []);
+    return (
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        Tocchi: {taps}
+      </button>
+    );
+  },
+}));
+
+setupIonicReact();
+
+let statusBar: MemoryStatusBar;
+let keyboard: MemoryKeyboard;
+let restore: () => void;
+beforeEach(() => {
+  news.mounts = 0;
+  statusBar = new MemoryStatusBar();
+  keyboard = new MemoryKeyboard();
+  restore = installPorts({ statusBar, keyboard });
+  mount(
+    <HoldersProvider>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <IonRouterOutlet>
+            <Route path="/" element={<TabBarController />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </HoldersProvider>,
+  );
+});
+afterEach(() => {
+  unmountAll();
+  restore();
+});
+
+const labels = ['Progetti', 'Eventi', 'Prenota', 'News', 'More'];
+const tab = (label: string) => page.getByRole('tab', { name: label });
+const selectedTabs = () =>
+  [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map((t) => t.textContent);
+const title = () => document.querySelector('.qn-tab-screen h1')?.textContent;
+
+describe('TabBarController', () => {
+  it('starts on "Prenota", all five tabs labelled, with no title area', async () => {
+    await expect.element(page.getByRole('tablist')).toBeVisible();
+    for (const label of labels) await expect.element(tab(label)).toBeVisible();
+    expect(selectedTabs()).toEqual(['Prenota']);
+    expect(title()).toBeUndefined();
+    await expect.poll(() => statusBar.content).toBe('light');
+    await expect.poll(() => keyboard.mode).toBe('none');
+  });
+
+  it.each([
+    ['Progetti', 'Progetti', 'dark', 'native'],
+    ['Eventi', undefined, 'light', 'native'],
+    ['News', 'News', 'dark', 'native'],
+    ['More', undefined, 'light', 'native'],
+    ['Prenota', undefined, 'light', 'none'],
+  ])(
+    'on "%s" the title area is %j, status bar content %s, keyboard %s',
+    async (label, heading, content, mode) => {
+      await tab(label === 'Prenota' ? 'News' : 'Prenota').click();
+      await tab(label).click();
+      expect(selectedTabs()).toEqual([label]);
+      expect(title()).toBe(heading);
+      await expect.poll(() => statusBar.content).toBe(content);
+      await expect.poll(() => keyboard.mode).toBe(mode);
+    },
+  );
+
+  it('makes a new section screen on every switch, so its own state starts afresh', async () => {
+    await tab('News').click();
+    await page.getByRole('button', { name: 'Tocchi: 0' }).click();
+    await expect.element(page.getByRole('button', { name: 'Tocchi: 1' })).toBeVisible();
+
+    await tab('Progetti').click();
+    await expect.element(page.getByRole('button', { name: /Tocchi/ })).not.toBeInTheDocument();
+    await tab('News').click();
+    await expect.element(page.getByRole('button', { name: 'Tocchi: 0' })).toBeVisible();
+    expect(news.mounts).toBe(2);
+  });
+
+  it('changes nothing when the current tab is tapped again', async () => {
+    await tab('News').click();
+    await page.getByRole('button', { name: 'Tocchi: 0' }).click();
+    await tab('News').click();
+    await tab('News').click();
+    await expect.element(page.getByRole('button', { name: 'Tocchi: 1' })).toBeVisible();
+    expect(news.mounts).toBe(1);
+    expect(selectedTabs()).toEqual(['News']);
+  });
+});
