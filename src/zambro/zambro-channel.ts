@@ -1,0 +1,2 @@
+/** Which CMS host requests go to. */
+export type ZambroChannel = 'stable' | 'develop' | 'master';

@@ -1,0 +1,8 @@
+/** One part of a multipart form. */
+export class ZBMultipartForm {
+  constructor(
+    readonly name: string,
+    readonly value: string | undefined,
+    readonly isFile = false,
+  ) {}
+}
