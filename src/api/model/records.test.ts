@@ -81,7 +81,8 @@ describe('News', () => {
     ['empty', '', false],
     ['present', 'ciao', true],
   ])('hasMarkdownContent when the markdown is %s', (_, value, expected) => {
-    const elements = value === undefined ? {} : { descrizione_markdown: markdown(value) };
+    const elements: Record<string, object> =
+      value === undefined ? {} : { descrizione_markdown: markdown(value) };
     expect(News.fromSection(section(elements)).hasMarkdownContent).toBe(expected);
   });
 });
