@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  cmsGet,
+  cmsPost,
+  postJson,
+  PUSH_HEADERS,
+  startTestEmulator,
+  type TestEmulator,
+} from './test-support.ts';
+
+let emulator: TestEmulator;
+beforeAll(async () => {
+  emulator = await startTestEmulator();
+});
+afterAll(() => emulator.close());
+
+const page = async () => (await fetch(`${emulator.url}/`)).text();
+
+function submit(path: string, fields: Record<string, string>) {
+  return fetch(`${emulator.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: emulator.url },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+}
+
+async function readingRoom() {
+  return (await cmsGet(emulator.url, '/api/blocks/732/sections?include=elements')).json.body.items[0]
+    .elements;
+}
+
+describe('admin page', () => {
+  it('shows the counts per block and what the app wrote, newest first, escaped', async () => {
+    await cmsPost(emulator.url, '/api/blocks/733/sections', {
+      nome: '<b>Rita</b> & co.',
+      email: 'rita@posta.example',
+      'recapito-telefonico': '349 555 0001',
+      'scopo-prenotazione': 'Corso di ricamo',
+      sala: 'auditorium',
+      data: '12/06/2026 12:00',
+    });
+    const html = await page();
+    expect(html).toContain('&lt;b&gt;Rita&lt;/b&gt; &amp; co.');
+    expect(html).not.toContain('<b>Rita</b>');
+    expect(html).toContain('Auditorium (180 posti)');
+    const reservations = html.slice(html.indexOf('id="prenotazioni"'), html.indexOf('id="richieste"'));
+    expect(reservations.indexOf('Rita')).toBeLessThan(reservations.indexOf('Luca Ferrandi'));
+    expect(html).toMatch(/>721<\/td>\s*<td>News<\/td>\s*<td class="num">26<\/td>/);
+    expect((html.match(/<svg/g) ?? []).length).toBe(2);
+  });
+
+  it('edits the reading-room settings, which the CMS then answers', async () => {
+    const r = await submit('/admin/reading-room', {
+      roomName: 'Sala Lettura',
+      seats: '7',
+      checkIn: 'ingresso-2',
+      checkOut: 'uscita-2',
+    });
+    expect(r.status).toBe(303);
+    const room = await readingRoom();
+    expect(room['posti-disponibili'].value).toBe('7');
+    expect(room.abilitata.value).toBe(false);
+    expect(room['slug-per-check-in'].value).toBe('ingresso-2');
+    expect(await page()).toContain('ingresso-2');
+  });
+
+  it.each([
+    [{ seats: '-1', checkIn: 'a', checkOut: 'b' }],
+    [{ seats: '3', checkIn: 'same', checkOut: 'same' }],
+  ])('refuses reading-room settings %j and keeps what is stored', async (fields) => {
+    const before = await readingRoom();
+    const r = await submit('/admin/reading-room', { roomName: 'X', enabled: '1', ...fields });
+    expect(r.status).toBe(422);
+    expect(await r.text()).toContain('flash err');
+    expect(await readingRoom()).toEqual(before);
+  });
+
+  it('switches the privacy contract between text and link', async () => {
+    await submit('/admin/contract', {
+      mode: 'link',
+      link: 'https://www.quarneta.example/privacy',
+      text: 'Testo',
+    });
+    let contract = (await cmsGet(emulator.url, '/api/project?include=contracts')).json.body.contracts.find(
+      (c: { id: number }) => c.id === 18,
+    );
+    expect(contract).toMatchObject({ link: 'https://www.quarneta.example/privacy', text: 'Testo' });
+    await submit('/admin/contract', { mode: 'text', link: '', text: '# Informativa' });
+    contract = (await cmsGet(emulator.url, '/api/project?include=contracts')).json.body.contracts.find(
+      (c: { id: number }) => c.id === 18,
+    );
+    expect(contract).toMatchObject({ link: null, text: '# Informativa' });
+    expect(
+      (await submit('/admin/contract', { mode: 'link', link: 'javascript:alert(1)', text: '' })).status,
+    ).toBe(422);
+  });
+
+  it('lists push registrations with a shortened token and sends a push from the form', async () => {
+    const token = 'abcd1234efgh5678ijkl9012mnop3456';
+    await postJson(
+      emulator.url,
+      '/api/tokens',
+      { platform: 'ios', device_id: 'iphone-di-prova', token },
+      PUSH_HEADERS,
+    );
+    await postJson(
+      emulator.url,
+      '/api/register',
+      {
+        platform: 'ios',
+        device_id: 'iphone-di-prova',
+        topics: '[{"code":"project.all","title":"All users","single":false}]',
+      },
+      PUSH_HEADERS,
+    );
+    const html = await page();
+    expect(html).toContain('iphone-di-prova');
+    expect(html).toContain('abcd…3456');
+    expect(html).not.toContain(token);
+    const news = (await cmsGet(emulator.url, '/api/blocks/721/sections?take=1')).json.body.items[0];
+    const r = await submit('/admin/push', {
+      target: `721:${news.id}`,
+      title: 'Quarneta',
+      body: '',
+      topic: 'project.all',
+      delivery: 'arrived',
+    });
+    expect(r.status).toBe(303);
+    expect(r.headers.get('location')).toBe('/?ok=push&sent=0#notifiche');
+  });
+});
