@@ -12,6 +12,7 @@ import type { EmulatorContext } from '../server-context.ts';
 export interface ReceivedList {
   title: string;
   anchor: string;
+  note: string;
   columns: ElementDefinition[];
   rows: { section: SectionRow; values: Map<string, StoredValue> }[];
 }
@@ -49,13 +50,19 @@ function text(v: StoredValue | undefined): string {
   return typeof v === 'string' ? v : '';
 }
 
-function received(ctx: EmulatorContext, blockId: number, title: string, anchor: string): ReceivedList {
+function received(
+  ctx: EmulatorContext,
+  blockId: number,
+  title: string,
+  anchor: string,
+  note: string,
+): ReceivedList {
   const values = ctx.content.blockValues(blockId);
   const rows = ctx.content
     .sections(blockId)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
     .map((section) => ({ section, values: values.get(section.id) ?? new Map<string, StoredValue>() }));
-  return { title, anchor, columns: ctx.content.structure(blockId), rows };
+  return { title, anchor, note, columns: ctx.content.structure(blockId), rows };
 }
 
 async function qrSvg(content: string): Promise<string | undefined> {
@@ -108,8 +115,20 @@ export async function adminData(ctx: EmulatorContext): Promise<AdminData> {
   const data: AdminData = {
     blocks: ctx.content.blocks().map((b) => ({ id: b.id, name: b.name, count: counts.get(b.id) ?? 0 })),
     received: [
-      received(ctx, BLOCK.reservations, 'Prenotazioni sale', 'prenotazioni'),
-      received(ctx, BLOCK.requests, 'Richieste di appuntamento', 'richieste'),
+      received(
+        ctx,
+        BLOCK.reservations,
+        'Prenotazioni sale',
+        'prenotazioni',
+        'Dalla più recente, con tutti i campi ricevuti. La data è il giorno scelto: l’app la invia sempre con l’ora 12:00.',
+      ),
+      received(
+        ctx,
+        BLOCK.requests,
+        'Richieste di appuntamento',
+        'richieste',
+        'Dalla più recente, con tutti i campi ricevuti.',
+      ),
     ],
     readingRoom: await readingRoom(ctx),
     devices: ctx.push.devices(),

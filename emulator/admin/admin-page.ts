@@ -57,7 +57,7 @@ function receivedCard(list: ReceivedList): SafeHtml {
               ${list.rows.map(
                 (r) =>
                   html`<tr>
-                    <td>${when(r.section.createdAt)}</td>
+                    <td class="when">${when(r.section.createdAt)}</td>
                     <td class="num">${r.section.id}</td>
                     ${list.columns.map((c) => cell(c, r.values.get(c.name)))}
                   </tr>`,
@@ -67,7 +67,7 @@ function receivedCard(list: ReceivedList): SafeHtml {
         </div>`;
   return html`<section class="card" id="${list.anchor}">
     <h2>${list.title}<span class="count">${list.rows.length}</span></h2>
-    <p class="note">Dalla più recente. Sono le richieste inviate dall’app, con tutti i campi ricevuti.</p>
+    <p class="note">${list.note}</p>
     ${body}
   </section>`;
 }

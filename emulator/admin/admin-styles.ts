@@ -23,7 +23,8 @@ h3 { margin: 0 0 8px; font-size: 15px; color: var(--blue-dark); }
 .table-wrap { overflow-x: auto; }
 table { border-collapse: collapse; width: 100%; font-size: 14px; }
 th, td { text-align: left; padding: 8px 10px; border-bottom: 1px solid var(--line); vertical-align: top; }
-th { color: var(--blue-dark); font-weight: 600; background: #F7F9FC; white-space: nowrap; }
+th { color: var(--blue-dark); font-weight: 600; background: #F7F9FC; }
+td.when { white-space: nowrap; }
 td.num { text-align: right; font-variant-numeric: tabular-nums; }
 td.wrap { min-width: 220px; white-space: pre-wrap; }
 .empty { color: var(--muted); font-style: italic; }
