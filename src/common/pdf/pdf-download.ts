@@ -26,9 +26,17 @@ export function _filePathForPDFUrl(url: string): string {
   return `${PDF_FOLDER}/${name}`;
 }
 
+interface Download {
+  done: Promise<string>;
+  listeners: Set<(progress: HttpProgress) => void>;
+}
+
+const downloads = new Map<string, Download>();
+
 /**
  * The stored file of the attachment at `url`, downloaded first when it is not stored yet. Only
- * a successful (2xx) answer is stored; any failure rejects and stores nothing.
+ * a successful (2xx) answer is stored; any failure rejects and stores nothing. Asks for a file
+ * that is being downloaded share that download and its progress.
  */
 export async function _downloadPDF(
   url: string,
@@ -36,6 +44,30 @@ export async function _downloadPDF(
   storage: PdfStorage = pdfStorage(),
 ): Promise<string> {
   const path = _filePathForPDFUrl(url);
+  let download = downloads.get(path);
+  if (!download) {
+    const listeners = new Set<(progress: HttpProgress) => void>();
+    const done = fetchOnce(url, path, storage, (progress) => listeners.forEach((l) => l(progress))).finally(
+      () => downloads.delete(path),
+    );
+    download = { done, listeners };
+    downloads.set(path, download);
+  }
+  const { listeners, done } = download;
+  if (onProgress) listeners.add(onProgress);
+  try {
+    return await done;
+  } finally {
+    if (onProgress) listeners.delete(onProgress);
+  }
+}
+
+async function fetchOnce(
+  url: string,
+  path: string,
+  storage: PdfStorage,
+  onProgress: (progress: HttpProgress) => void,
+): Promise<string> {
   if (await storage.exists(path)) return path;
   const response = await ports().http.send({ method: 'GET', url, headers: {} }, onProgress);
   if (response.status < 200 || response.status > 299) {
