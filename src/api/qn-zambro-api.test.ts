@@ -10,7 +10,7 @@ import {
   type Answer,
   type CmsTestServer,
   type RecordedRequest,
-} from './cms-test-server.ts';
+} from '../zambro/testing/cms-test-server.ts';
 import { QRCodeSettings } from './model/qr-code-settings.ts';
 import { QNZambroApi } from './qn-zambro-api.ts';
 

@@ -10,7 +10,7 @@ import {
   type Answer,
   type CmsTestServer,
   type RecordedRequest,
-} from '../api/cms-test-server.ts';
+} from '../zambro/testing/cms-test-server.ts';
 import { ProjectManager } from './project-manager.ts';
 
 const BOOKS = '/api/blocks/727/sections';

@@ -77,7 +77,10 @@ export class ZBManager {
     return headers;
   }
 
-  async getSections(blockId: number, parameters: ZBParameter[] = []): Promise<ZBPaginatedResponse<ZBSection>> {
+  async getSections(
+    blockId: number,
+    parameters: ZBParameter[] = [],
+  ): Promise<ZBPaginatedResponse<ZBSection>> {
     const payload = await this.read(`api/blocks/${blockId}/sections`, 'elements', parameters);
     return ZBPaginatedResponse.fromPayload(payload, ZBSection.fromDictionary);
   }
@@ -95,7 +98,11 @@ export class ZBManager {
     return this.checkResponseForType(isJsonObject, body, checkBody);
   }
 
-  checkResponseForType<T extends JsonValue>(isType: (v: JsonValue) => v is T, body: string, checkBody = true): T {
+  checkResponseForType<T extends JsonValue>(
+    isType: (v: JsonValue) => v is T,
+    body: string,
+    checkBody = true,
+  ): T {
     const envelope = decodeJson(body);
     if (!isJsonObject(envelope)) throw new TypeError('The CMS answered with JSON that is not an object');
     const statusCode = envelope.get('status_code');
@@ -114,12 +121,14 @@ export class ZBManager {
   _exceptionFromResponse(envelope: JsonObject): ZBException {
     const message = envelope.get('message');
     const raw = envelope.get('errors');
-    if (raw === undefined || raw === null) return new ZBException(typeof message === 'string' ? message : undefined);
+    if (raw === undefined || raw === null)
+      return new ZBException(typeof message === 'string' ? message : undefined);
     if (!isJsonObject(raw)) throw new TypeError('The CMS answered with "errors" that is not an object');
     const errors: string[] = [];
     for (const value of raw.values()) {
       if (typeof value === 'string') errors.push(value);
-      else if (isJsonArray(value)) errors.push(value.map((v) => (typeof v === 'string' ? v : String(v))).join(', '));
+      else if (isJsonArray(value))
+        errors.push(value.map((v) => (typeof v === 'string' ? v : String(v))).join(', '));
     }
     return new ZBException(typeof message === 'string' ? message : undefined, errors);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZBSection, decodeJson, isJsonObject } from '../../zambro/index.ts';
-import { sectionJson } from '../cms-test-server.ts';
+import { sectionJson } from '../../zambro/testing/cms-test-server.ts';
 import { About } from './about.ts';
 import { argbToCss } from './argb.ts';
 import { Contacts } from './contacts.ts';

@@ -6,7 +6,13 @@ const PATTERN = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
 export function parseCmsDate(text: string): Date {
   const m = PATTERN.exec(text);
   if (m) {
-    const [day, month, year, hour, minute] = m.slice(1).map(Number) as [number, number, number, number, number];
+    const [day, month, year, hour, minute] = m.slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const date = new Date(year, month - 1, day, hour, minute);
     const sameFields =
       date.getFullYear() === year &&

@@ -18,6 +18,7 @@ export class ZBShopifyCollectionElement extends ZBElement {
       v = decodeJson(v);
       if (!isJsonArray(v)) throw new TypeError('Shop collections: the text is not a JSON array');
     }
-    if (isJsonArray(v)) this.value = objectItems(v, 'Shop collections').map(ZBShopifyCollection.fromDictionary);
+    if (isJsonArray(v))
+      this.value = objectItems(v, 'Shop collections').map(ZBShopifyCollection.fromDictionary);
   }
 }

@@ -165,7 +165,7 @@ class Decoder {
     const text = this.text;
     let out = head;
     let runStart = this.pos;
-    for (let i = this.pos; ; ) {
+    for (let i = this.pos; ;) {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
         this.pos = i + 1;

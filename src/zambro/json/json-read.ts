@@ -1,6 +1,13 @@
 // Typed reads of decoded JSON members, shared by the element and record decoders. A value that must
 // have a type and has another is a programming fault of the payload: a TypeError.
-import { isFloat, isInteger, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json-value.ts';
+import {
+  isFloat,
+  isInteger,
+  isJsonArray,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './json-value.ts';
 
 export function textOr(o: JsonObject, key: string, fallback: string): string {
   const v = o.get(key);

@@ -41,7 +41,12 @@ export class ZBAdmin {
     const form = new FormData();
     for (const element of elements) await this._addMultipartFormsToRequest(form, element.toForm());
     const headers = await manager.headers();
-    const response = await ports().http.send({ method: 'POST', url, headers: Object.fromEntries(headers), body: form });
+    const response = await ports().http.send({
+      method: 'POST',
+      url,
+      headers: Object.fromEntries(headers),
+      body: form,
+    });
     manager.checkResponse(bodyText(response), checkBody);
   }
 }

@@ -1,4 +1,4 @@
-// A stand-in CMS on 127.0.0.1 for the tests of the content API and its callers: it records each
+// A stand-in CMS on 127.0.0.1 for the tests of the CMS client, the content API and their callers: it records each
 // request (multipart fields parsed) and answers with the envelope a handler returns.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +7,8 @@ import busboy from 'busboy';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query exactly as sent, without the "?". */
+  rawQuery: string;
   /** Query entries in the order sent. */
   query: [string, string][];
   headers: Record<string, string | string[] | undefined>;
@@ -48,6 +50,7 @@ export async function startCmsServer(
       const recorded: RecordedRequest = {
         method: req.method ?? '',
         path: url.pathname,
+        rawQuery: url.search.slice(1),
         query: [...url.searchParams.entries()],
         headers: req.headers,
         fields: await multipartFields(req),

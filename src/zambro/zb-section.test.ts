@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeJson,
+  FormatException,
+  ZBCheckboxElement,
+  ZBDateElement,
+  ZBGeneralElement,
+  ZBImagesElement,
+  ZBMediaElement,
+  ZBPollElement,
+  ZBProject,
+  ZBRelationElement,
+  ZBSection,
+  ZBTextElement,
+  type JsonObject,
+} from './index.ts';
+
+/** A section whose one element "e" is the given JSON text. */
+function sectionWith(element: string, section = '"id":1,"available_at":1600000000'): ZBSection {
+  return ZBSection.fromDictionary(decodeJson(`{${section},"elements":{"e":${element}}}`) as JsonObject);
+}
+const element = (json: string) => sectionWith(json).elements.get('e');
+
+describe('element decoding', () => {
+  it('reads elements in the order the CMS wrote them, integer-like names included', () => {
+    const s = ZBSection.fromDictionary(
+      decodeJson(
+        '{"id":3,"available_at":0,"elements":{"z":{"type":"text"},"10":{"type":"text"},"a":{"type":"text"}}}',
+      ) as JsonObject,
+    );
+    expect([...s.elements.keys()]).toEqual(['z', '10', 'a']);
+    expect(s.availableAt.getTime()).toBe(0);
+  });
+
+  it.each([
+    ['"TEXTAREA" in capitals', '{"type":"TEXTAREA","value":"x"}', ZBTextElement, 'x'],
+    ['a text with null', '{"type":"text","value":null}', ZBTextElement, ''],
+    ['a text with a number', '{"type":"text","value":5}', ZBTextElement, ''],
+    ['a checkbox with the text "true"', '{"type":"checkbox","value":"true"}', ZBCheckboxElement, false],
+    ['a checkbox with true', '{"type":"checkbox","value":true}', ZBCheckboxElement, true],
+  ])('%s', (_name, json, kind, value) => {
+    const e = element(json);
+    expect(e).toBeInstanceOf(kind);
+    expect((e as ZBTextElement | ZBCheckboxElement).value).toBe(value);
+  });
+
+  it('keeps the raw value of an unknown type', () => {
+    const e = element('{"type":"gallery","value":[1,"a"]}') as ZBGeneralElement;
+    expect(e).toBeInstanceOf(ZBGeneralElement);
+    expect(e.value).toEqual([1, 'a']);
+  });
+
+  it('parses a date as local time', () => {
+    const e = element('{"type":"datetime","value":"15/03/2021 18:30"}') as ZBDateElement;
+    expect(e.value).toEqual(new Date(2021, 2, 15, 18, 30));
+  });
+
+  it('reads relations from one object or an array', () => {
+    const one = element('{"type":"relation","value":{"block_id":737,"section_id":4}}') as ZBRelationElement;
+    expect([one.value.length, one.firstRelation?.blockId, one.firstRelation?.sectionId]).toEqual([1, 737, 4]);
+    expect((element('{"type":"relation","value":[]}') as ZBRelationElement).firstRelation).toBeUndefined();
+  });
+
+  it('reads images only from an array, and media with their kind', () => {
+    expect((element('{"type":"image","value":{"url":"u"}}') as ZBImagesElement).value).toEqual([]);
+    const media = element(
+      '{"type":"document","value":[{"url":"a.pdf","file_name":"A"},{"url":"b.pdf","file_name":7}]}',
+    ) as ZBMediaElement;
+    expect(media.mediaType).toBe('document');
+    expect(media.value.map((m) => [m.url, m.fileName])).toEqual([
+      ['a.pdf', 'A'],
+      ['b.pdf', ''],
+    ]);
+    expect((element('{"type":"media","value":[]}') as ZBMediaElement).mediaType).toBe('file');
+  });
+
+  it('drops poll answers without a result', () => {
+    const poll = element(
+      '{"type":"poll","value":{"answers":["a","b","c"],"results":[3,4.9],"answered":true,"ends_at":0}}',
+    ) as ZBPollElement;
+    expect(poll.answers.map((a) => [a.answer, a.votes])).toEqual([
+      ['a', 3],
+      ['b', 4],
+    ]);
+    expect([poll.answered, poll.end?.getTime()]).toEqual([true, 0]);
+  });
+
+  it('accepts floating-point coordinates', () => {
+    const s = sectionWith(
+      '{"type":"address","value":{"address":"Via Roma 1","latitude":45.0,"longitude":9.19}}',
+    );
+    expect(s.elements.get('e')).toMatchObject({ address: 'Via Roma 1', latitude: 45, longitude: 9.19 });
+  });
+});
+
+describe('section decoding failures', () => {
+  it.each([
+    ['"available_at" missing', '{"type":"text"}', '"id":1', TypeError],
+    ['"available_at" a float', '{"type":"text"}', '"id":1,"available_at":1.0', TypeError],
+    ['a text id', '{"type":"text"}', '"id":"1","available_at":0', TypeError],
+    ['a float order', '{"type":"text"}', '"id":1,"order":1.5,"available_at":0', TypeError],
+    ['an element with a text id', '{"type":"text","id":"x"}', undefined, TypeError],
+    ['an element without type', '{"value":"x"}', undefined, TypeError],
+    ['an element that is not an object', '"x"', undefined, TypeError],
+    ['an empty date', '{"type":"datetime","value":""}', undefined, FormatException],
+    [
+      'a date in another pattern',
+      '{"type":"datetime","value":"2021-03-15 18:30"}',
+      undefined,
+      FormatException,
+    ],
+    ['an impossible date', '{"type":"datetime","value":"31/02/2021 10:00"}', undefined, FormatException],
+    [
+      'an integer latitude',
+      '{"type":"address","value":{"latitude":45,"longitude":9.0}}',
+      undefined,
+      TypeError,
+    ],
+    ['an address that is not a text', '{"type":"address","value":{"address":3}}', undefined, TypeError],
+    [
+      'an option key that is a number',
+      '{"type":"dropdown","options":[{"key":1,"value":"a"}]}',
+      undefined,
+      TypeError,
+    ],
+    ['a relation with a float block', '{"type":"relation","value":{"block_id":1.0}}', undefined, TypeError],
+    ['a poll without answers', '{"type":"poll","value":{"results":[]}}', undefined, TypeError],
+    [
+      'a poll without results for a text answer',
+      '{"type":"poll","value":{"answers":["a"]}}',
+      undefined,
+      TypeError,
+    ],
+    ['an image that is not an object', '{"type":"image","value":["u"]}', undefined, TypeError],
+    [
+      'a shop collection text that is not an array',
+      '{"type":"shopify_collection","value":"{}"}',
+      undefined,
+      TypeError,
+    ],
+  ])('fails on %s', (_name, json, section, kind) => {
+    expect(() => sectionWith(json, section)).toThrow(kind);
+  });
+});
+
+describe('project', () => {
+  it.each([
+    ['no contracts', '{"id":1,"name":"Q"}', undefined],
+    [
+      'contracts of unexpected types',
+      '{"contracts":[{"id":"7","name":3,"link":"https://x","text":null}]}',
+      [[0, '', 'https://x', undefined]],
+    ],
+  ])('decodes %s', (_name, json, contracts) => {
+    const p = ZBProject.fromDictionary(decodeJson(json) as JsonObject);
+    expect(p.contracts?.map((c) => [c.id, c.name, c.link, c.text])).toEqual(contracts);
+  });
+
+  it.each(['{"contracts":{}}', '{"contracts":[1]}', '{"id":"1"}'])('fails on %s', (json) => {
+    expect(() => ZBProject.fromDictionary(decodeJson(json) as JsonObject)).toThrow(TypeError);
+  });
+});
