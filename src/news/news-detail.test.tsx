@@ -3,9 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { News } from '../api/model/news.ts';
 import { QNZambroApi } from '../api/qn-zambro-api.ts';
 import { HolderScope } from '../app/holders.tsx';
-import { MemoryUrlLauncher } from '../platform/memory-twins.ts';
+import { MemoryDevice, MemoryHttp, MemoryUrlLauncher, textResponse } from '../platform/memory-twins.ts';
 import { installPorts } from '../platform/ports.ts';
-import { ZBException } from '../zambro/index.ts';
+import { ZBManager } from '../zambro/index.ts';
 import { FakeNewsBlock } from './fake-news-block.ts';
 import { handOverNews } from './news-handoff.ts';
 import { NewsManager } from './news-manager.ts';
@@ -37,6 +37,23 @@ async function showDetail(item: News): Promise<MountedApp> {
 
 const exact = (text: string) => page.getByText(text, { exact: true });
 const alert = () => page.getByRole('alertdialog');
+
+/** The CMS at a made-up host, answered by `http`. */
+function installCms(http: MemoryHttp): () => void {
+  const cms = ZBManager.shared;
+  const hosts = cms.hosts;
+  cms.hosts = { stable: 'https://cms.test', develop: 'https://cms.test', master: 'https://cms.test' };
+  const back = installPorts({ http, device: new MemoryDevice('other') });
+  return () => {
+    back();
+    cms.hosts = hosts;
+  };
+}
+
+const chain = (first: () => void, second: () => void) => () => {
+  second();
+  first();
+};
 
 let app: MountedApp | undefined;
 let launcher: MemoryUrlLauncher;
@@ -71,21 +88,41 @@ describe('NewsDetail', () => {
   });
 
   it('loads an item opened by its address alone, once, and shows it', async () => {
-    let answer!: (item: News) => void;
-    const load = vi
-      .spyOn(QNZambroApi, 'getNewsDetail')
-      .mockImplementation(() => new Promise<News>((resolve) => (answer = resolve)));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const cms = new MemoryHttp(async () => {
+      await held;
+      return textResponse(
+        JSON.stringify({
+          status_code: 0,
+          body: {
+            id: 4242,
+            available_at: 1_741_190_400,
+            elements: {
+              'titolo-news': { type: 'text', value: 'Aperta la nuova Sala Lettura' },
+              'descrizione-': { type: 'text', value: 'Dodici posti e quattromila volumi.' },
+            },
+          },
+        }),
+      );
+    });
+    restore = chain(restore, installCms(cms));
     app = await mountNewsApp('/news/4242');
     await expect.element(page.getByRole('progressbar')).toBeVisible();
-    answer(news({ sectionId: 4242, title: 'Aperta la nuova Sala Lettura' }));
+    release();
     await expect.element(page.getByRole('heading', { name: 'Aperta la nuova Sala Lettura' })).toBeVisible();
-    expect(load.mock.calls).toEqual([[4242]]);
+    await expect.element(exact('05 marzo 2025')).toBeVisible();
+    expect(cms.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/sections/4242']);
   });
 
   it('stays on the spinner without an alert when the item cannot be loaded', async () => {
-    vi.spyOn(QNZambroApi, 'getNewsDetail').mockRejectedValue(new ZBException('Non trovato'));
+    const cms = new MemoryHttp(() =>
+      textResponse(JSON.stringify({ status_code: 404, message: 'Non trovato' })),
+    );
+    restore = chain(restore, installCms(cms));
     app = await mountNewsApp('/news/4343');
     await expect.element(page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => cms.requests.length).toBe(1);
     await new Promise((r) => setTimeout(r, 300));
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(page.getByRole('progressbar').query()).not.toBeNull();
