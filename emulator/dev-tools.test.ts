@@ -44,8 +44,10 @@ describe('fault injection', () => {
 
   it('answers with an HTML error page and HTTP 500', async () => {
     await arm({ path: '/api/project', match: 'exact', kind: 'html500' });
-    const r = await fetch(`${emulator.url}/api/project`);
+    // The app's origin can still read it, so the app sees the page rather than a network error.
+    const r = await fetch(`${emulator.url}/api/project`, { headers: { Origin: 'http://127.0.0.1:5183' } });
     expect(r.status).toBe(500);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5183');
     expect(r.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await r.text()).toMatch(/^<!DOCTYPE html>/);
   });
