@@ -1,6 +1,5 @@
+import { ProjectManager } from '../projects/project-manager.ts';
 import { HolderScope } from './holders.tsx';
-// PENDING(zambro): ProjectManager reads the CMS through src/zambro; enable once it exists.
-// import { ProjectManager } from '../projects/project-manager.ts';
 
 /**
  * The holders' scope for the whole run. `ProjectManager` is made here, at the root's first
@@ -8,10 +7,10 @@ import { HolderScope } from './holders.tsx';
  */
 export function createRootHolders(): HolderScope {
   const scope = new HolderScope();
-  // scope.get(ProjectManager, () => {
-  //   const manager = new ProjectManager();
-  //   manager._loadData().catch((error: unknown) => console.debug('Project data not loaded at start', error));
-  //   return manager;
-  // });
+  scope.get(ProjectManager, () => {
+    const manager = new ProjectManager();
+    manager._loadData().catch((error: unknown) => console.debug('Project data not loaded at start', error));
+    return manager;
+  });
   return scope;
 }

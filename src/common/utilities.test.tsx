@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { Exception } from '../platform/exception.ts';
+import { ZBException } from '../zambro/index.ts';
 import { fallbackErrorText, Utilities } from './utilities.tsx';
 
 const PREVIEW_KEY = 'quarneta.platformPreview';
@@ -74,6 +75,13 @@ describe('showAlert', () => {
 
 describe('showApiException', () => {
   it.each([
+    [
+      'a CMS error with errors',
+      new ZBException('Validation failed', ['Campo obbligatorio', 'Email non valida']),
+      'Campo obbligatorio\nEmail non valida',
+    ],
+    ['a CMS error with a message only', new ZBException('Sezione non trovata'), 'Sezione non trovata'],
+    ['a CMS error with nothing', new ZBException(), fallbackErrorText],
     [
       'an exception with a text',
       new CmsError('Campo obbligatorio\nEmail non valida'),
