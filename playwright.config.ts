@@ -33,7 +33,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${appPort} --strictPort`,
+      // Several dev servers of this project may run at once (each on its own port).
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       env: {

@@ -7,7 +7,7 @@ import { Utilities } from '../common/utilities.tsx';
 import { ports } from '../platform/ports.ts';
 import { TabSection } from './tab-sections.tsx';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
-import { selectedTabColor, startTab, tabs, unselectedTabColor } from './tabs.ts';
+import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
 
 const panelId = 'qn-tab-panel';
@@ -93,6 +93,7 @@ export function TabBarController() {
   const _item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;
     const color = selected ? selectedTabColor : unselectedTabColor;
+    const labelColor = selected ? selectedTabColor : unselectedTabLabelColor;
     return (
       <button
         key={icon}
@@ -102,7 +103,7 @@ export function TabBarController() {
         aria-selected={selected}
         aria-controls={panelId}
         className="qn-tab-item"
-        style={{ color }}
+        style={{ color: labelColor }}
         onClick={() => select(index)}
       >
         <TintedAssetImage path={`/assets/images/tab/${icon}.png`} color={color} width={24} height={24} />
@@ -121,10 +122,12 @@ export function TabBarController() {
 
   return (
     <IonPage className="qn-tab-screen">
-      {tab.titleArea && _fakeAppBar()}
-      <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-        {_currentContent()}
-      </div>
+      <main className="qn-tab-main">
+        {tab.titleArea && _fakeAppBar()}
+        <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
+          {_currentContent()}
+        </div>
+      </main>
       {_bottomNavigationBar()}
       <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
     </IonPage>

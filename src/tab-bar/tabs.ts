@@ -12,3 +12,8 @@ export const startTab = 2;
 
 export const selectedTabColor = '#1E549E';
 export const unselectedTabColor = '#AAB2B7';
+/**
+ * The unselected labels are a darker grey than their icons: 8-pixel text in #AAB2B7 on white is
+ * too faint to read (contrast 2.1:1); this grey reaches 4.5:1.
+ */
+export const unselectedTabLabelColor = '#6B747A';

@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+// The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
+
+const splash = (page: import('@playwright/test').Page) => page.getByTestId('splash');
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+test.describe('start-up', () => {
+  test('the splash fades into the tab screen after about three seconds, on "Prenota"', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Quarneta' })).toBeVisible();
+
+    // Two seconds of splash, then the tab screen fades in over one second, above the splash.
+    await expect(page.locator('[data-route="Welcome"]')).toBeAttached({ timeout: 4_000 });
+    const fadeStarted = Date.now() - started;
+    expect(fadeStarted).toBeGreaterThanOrEqual(1_900);
+    await expect(splash(page)).toBeAttached();
+    await expect(splash(page)).not.toBeAttached({ timeout: 3_000 });
+    const shown = Date.now() - started;
+    expect(shown).toBeGreaterThanOrEqual(2_900);
+    expect(shown).toBeLessThan(6_000);
+
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('going back from the tab screen never shows the splash again', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('/');
+    const entries = await page.evaluate(() => history.length);
+    await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
+    await expect(splash(page)).not.toBeAttached();
+    // The splash left no page of its own behind.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // Back leaves the app, as from any first page.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('the Android back button on the tab screen does not bring the splash back', async ({ page }) => {
+    await page.goto('/?platform=android');
+    await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
+    await page.getByRole('tab', { name: 'News' }).click();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // On the first page the back button leaves the app, as on the phone, instead of showing the splash.
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+async function violations(page: import('@playwright/test').Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
+
+/** Runs a helper of the app inside the page, as a screen would. */
+async function inApp(page: import('@playwright/test').Page, code: 'alert' | 'sheet') {
+  await page.evaluate(async (what) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    if (what === 'alert') {
+      const { Utilities } = await load('/src/common/utilities.tsx');
+      void Utilities.showError('Qualcosa non ha funzionato');
+    } else {
+      const { CustomBottomSheet } = await load('/src/common/custom-bottom-sheet.tsx');
+      void CustomBottomSheet.showModalBottomSheet(() => 'Contenuto del foglio');
+    }
+  }, code);
+}
+
+test.describe('accessibility', () => {
+  for (const platform of ['ios', 'android']) {
+    test(`the tab screen has no violations in the ${platform} style`, async ({ page }) => {
+      await page.goto(`/?platform=${platform}`);
+      await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
+      await expect(splash(page)).not.toBeAttached();
+      await expect(page.getByRole('navigation', { name: 'Sezioni' })).toBeVisible();
+      for (const label of ['Progetti', 'Eventi', 'Prenota', 'News', 'More']) {
+        await expect(page.getByRole('tab', { name: label })).toBeVisible();
+      }
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('tab', { name: 'Progetti' }).click();
+      await expect(page.getByRole('heading', { name: 'Progetti' })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test(`an alert and a sheet are named dialogs without violations in the ${platform} style`, async ({
+      page,
+    }) => {
+      await page.goto(`/?platform=${platform}`);
+      await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
+      await expect(splash(page)).not.toBeAttached();
+
+      await inApp(page, 'alert');
+      await expect(page.getByRole('alertdialog', { name: 'Errore' })).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByRole('alertdialog')).not.toBeAttached();
+
+      await inApp(page, 'sheet');
+      await expect(page.getByRole('dialog', { name: /\S/ })).toBeVisible();
+      await expect(page.getByText('Contenuto del foglio')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
