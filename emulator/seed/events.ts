@@ -384,14 +384,14 @@ const FIXED: FixedEvent[] = [
   {
     day: 5,
     at: [18, 0],
-    title: 'Presentazione del Bando Cultura 2026',
+    title: 'Presentazione del nuovo Bando Cultura',
     category: 'formazione',
     venue: 'auditorium',
     motif: 'abstract',
     durata: '1:00',
     description: '',
     markdown:
-      'Gli uffici presentano il **Bando Cultura 2026**:\n\n- chi può partecipare\n- come si compila la domanda\n- le scadenze\n\nIl testo è sul [sito dei bandi](https://bandi.quarneta.example/cultura-2026).',
+      'Gli uffici presentano il nuovo **Bando Cultura**:\n\n- chi può partecipare\n- come si compila la domanda\n- le scadenze\n\nIl testo è sul [sito dei bandi](https://bandi.quarneta.example/cultura).',
   },
 ];
 
