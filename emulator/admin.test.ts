@@ -6,12 +6,13 @@ import {
   PUSH_HEADERS,
   startTestEmulator,
   type TestEmulator,
+  START_TIMEOUT_MS,
 } from './test-support.ts';
 
 let emulator: TestEmulator;
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 
 const page = async () => (await fetch(`${emulator.url}/`)).text();

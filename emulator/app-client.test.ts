@@ -8,14 +8,14 @@ import { DXTopic } from '../src/drennix/dx-topic.ts';
 import { MemoryDevice, MemoryStore } from '../src/platform/memory-twins.ts';
 import { installPorts } from '../src/platform/ports.ts';
 import { MAX_TAKE, ZBException, ZBManager } from '../src/zambro/index.ts';
-import { cmsGet, postJson, startTestEmulator, type TestEmulator } from './test-support.ts';
+import { cmsGet, postJson, startTestEmulator, type TestEmulator, START_TIMEOUT_MS } from './test-support.ts';
 
 let emulator: TestEmulator;
 let restore: () => void = () => undefined;
 
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 
 beforeEach(() => {

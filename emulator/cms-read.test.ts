@@ -1,10 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CMS_HEADERS, cmsGet, startTestEmulator, type TestEmulator } from './test-support.ts';
+import {
+  CMS_HEADERS,
+  cmsGet,
+  startTestEmulator,
+  type TestEmulator,
+  START_TIMEOUT_MS,
+} from './test-support.ts';
 
 let emulator: TestEmulator;
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 
 const ALL = 'skip=0&take=9223372036854775807';

@@ -1,10 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CMS_HEADERS, cmsGet, cmsPost, startTestEmulator, type TestEmulator } from './test-support.ts';
+import {
+  CMS_HEADERS,
+  cmsGet,
+  cmsPost,
+  startTestEmulator,
+  type TestEmulator,
+  START_TIMEOUT_MS,
+} from './test-support.ts';
 
 let emulator: TestEmulator;
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 
 async function newest(block: number) {

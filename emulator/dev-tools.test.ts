@@ -1,10 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { cmsGet, cmsPost, postJson, startTestEmulator, type TestEmulator } from './test-support.ts';
+import {
+  cmsGet,
+  cmsPost,
+  postJson,
+  startTestEmulator,
+  type TestEmulator,
+  START_TIMEOUT_MS,
+} from './test-support.ts';
 
 let emulator: TestEmulator;
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 afterEach(async () => {
   await fetch(`${emulator.url}/dev/faults`, { method: 'DELETE' });

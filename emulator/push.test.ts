@@ -1,10 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PUSH_HEADERS, postJson, startTestEmulator, type TestEmulator } from './test-support.ts';
+import {
+  PUSH_HEADERS,
+  postJson,
+  startTestEmulator,
+  type TestEmulator,
+  START_TIMEOUT_MS,
+} from './test-support.ts';
 
 let emulator: TestEmulator;
 beforeAll(async () => {
   emulator = await startTestEmulator();
-});
+}, START_TIMEOUT_MS);
 afterAll(() => emulator.close());
 
 const ALL_USERS = JSON.stringify([{ code: 'project.all', title: 'All users', single: false }]);

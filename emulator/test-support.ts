@@ -12,6 +12,9 @@ export const TEST_MEDIA_DIR = fileURLToPath(new URL('../.data/test-media', impor
 /** A fixed seed day, so the seeded dates are known to the tests. */
 export const SEED_NOW = new Date(2026, 2, 18, 9, 30);
 
+/** Starting includes the first seed, which draws every picture when the media cache is cold. */
+export const START_TIMEOUT_MS = 120_000;
+
 export interface TestEmulator {
   url: string;
   close(): Promise<void>;
