@@ -5,8 +5,7 @@ import { emulatorUrl } from '../playwright.config.ts';
 // The push client in the browser, against the emulator: the browser layer gets a token, the
 // client registers it and the topic "project.all", and a push sent from the emulator reaches the
 // app first as an arrival, then as a tap. The app root does not use the client yet, so the page
-// imports it through the dev server. The page previews Android (?platform=android) so that the
-// device reports an id: a plain browser has none, and the push service wants one.
+// imports it through the dev server. A plain browser reports no device id and registers as "and".
 
 type PushClient = typeof import('../src/drennix/index.ts');
 
@@ -56,7 +55,7 @@ function seenInPage(page: Page): Promise<Seen> {
 }
 
 test('a push from the emulator reaches the app as an arrival and as a tap', async ({ page, request }) => {
-  await page.goto('/?platform=android');
+  await page.goto('/');
   const token = await registerInPage(page);
   expect(token).toMatch(/^[0-9a-f]{64}$/);
 

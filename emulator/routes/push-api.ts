@@ -34,7 +34,9 @@ function deviceBody(request: FastifyRequest, errors: FieldErrors): DeviceBody {
   else if (!errors.platform && platform !== 'ios' && platform !== 'and')
     errors.platform = ['The platform must be "ios" or "and".'];
   const deviceId = members.device_id;
-  if (deviceId === undefined || deviceId === '') errors.device_id = ['The device_id is required.'];
+  // A browser has no device identifier and sends the empty text; such devices share one
+  // registration, which is all a development stand-in needs.
+  if (deviceId === undefined) errors.device_id = ['The device_id is required.'];
   return { platform: platform as PushPlatform, deviceId: deviceId as string, members };
 }
 
