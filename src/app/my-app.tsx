@@ -5,6 +5,8 @@ import { BottomSheetHost } from '../common/bottom-sheet-host.tsx';
 import { AppRouter } from './app-router.tsx';
 import { configureClients } from './configure-clients.ts';
 import { HoldersProvider } from './holders.tsx';
+import { preloadPageAt, preloadPages } from './page-routes.tsx';
+import { preloadSections } from '../tab-bar/tab-sections.tsx';
 import { createRootHolders } from './root-holders.ts';
 import { Splash } from './splash.tsx';
 import { startPushRegistration } from './start-notifications.ts';
@@ -32,6 +34,26 @@ export function MyApp() {
     const _checkNotifications = () => startPushRegistration();
     void _checkNotifications();
   }, []);
+
+  // A link or a reload that opens a page directly: its code loads while the splash shows.
+  useEffect(() => {
+    if (window.location.pathname !== '/') preloadPageAt(window.location.pathname);
+  }, []);
+
+  // The code of the other sections and pages loads once the first screen is up.
+  useEffect(() => {
+    if (stage !== 'shown') return;
+    const preload = () => {
+      preloadSections();
+      preloadPages();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 200);
+    return () => clearTimeout(timer);
+  }, [stage]);
 
   // The tab screen fades in over the splash; once it is opaque the splash is gone for good.
   const showInitialView = useCallback(() => setStage('welcome'), []);

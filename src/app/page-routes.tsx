@@ -1,6 +1,18 @@
+import { matchPath } from 'react-router-dom';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../common/pdf/pdf-routes.tsx';
+import { preloadComponents } from './lazy-page.tsx';
 import type { PageRoute } from './page-route.ts';
 
 /** Every page pushed above the tab screen, each reachable by its URL. */
 export const pageRoutes: PageRoute[] = [...newsRoutes, ...pdfRoutes];
+
+/** Loads the code of every lazily loaded page (run once the first screen is up). */
+export function preloadPages(): void {
+  preloadComponents(pageRoutes.map((r) => r.component));
+}
+
+/** Loads the code of the page at `pathname` (a link or a reload opening a page directly). */
+export function preloadPageAt(pathname: string): void {
+  preloadComponents(pageRoutes.filter((r) => matchPath(r.path, pathname) !== null).map((r) => r.component));
+}

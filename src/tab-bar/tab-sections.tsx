@@ -1,20 +1,22 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage, preloadComponents } from '../app/lazy-page.tsx';
 import { LoadingWidget } from '../common/loading-widget.tsx';
 
-// Each section loads with its first visit, so the code of the other tabs stays out of the start.
-const NewsList = lazy(() => import('../news/news-list.tsx').then((m) => ({ default: m.NewsList })));
+// Each section's code loads with its first visit (or once the first screen is up), so the start
+// loads only what the first tab needs.
+const NewsList = lazyPage(() => import('../news/news-list.tsx').then((m) => m.NewsList), <LoadingWidget />);
 
-const SECTIONS: Partial<Record<number, LazyExoticComponent<ComponentType>>> = {
+const SECTIONS: Partial<Record<number, ComponentType>> = {
   3: NewsList,
 };
 
 /** A new screen of the section at `index`; an empty area for a section that is not there. */
 export function TabSection({ index }: { index: number }) {
   const Section = SECTIONS[index];
-  if (Section === undefined) return null;
-  return (
-    <Suspense fallback={<LoadingWidget />}>
-      <Section />
-    </Suspense>
-  );
+  return Section === undefined ? null : <Section />;
+}
+
+/** Loads the code of every section. */
+export function preloadSections(): void {
+  preloadComponents(Object.values(SECTIONS).filter((s) => s !== undefined));
 }
