@@ -17,7 +17,7 @@ export const NewsCard = memo(function NewsCard({ news, onTap }: NewsCardProps) {
   return (
     <TappableWidget className="qn-news-card" onTap={() => onTap(news)} ariaLabel={news.title}>
       <div className="qn-news-card-box" style={{ boxShadow: Utilities.shadow() }}>
-        <span className="qn-news-card-date" style={Utilities.textStyle({ color: '#8E8E93', fontSize: 12 })}>
+        <span className="qn-news-card-date" style={Utilities.textStyle({ color: '#6D6D72', fontSize: 12 })}>
           {listDate(news.date)}
         </span>
         <span

@@ -58,7 +58,7 @@ function NewsDetailLoading() {
       <IonHeader className="ion-no-border" translucent>
         <IonToolbar className="qn-news-detail-toolbar qn-news-detail-toolbar-clear">
           <IonButtons slot="start">
-            <IonBackButton className="qn-news-detail-back" defaultHref="/" />
+            <IonBackButton className="qn-news-detail-back" text="" defaultHref="/" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -77,7 +77,7 @@ function NewsDetailScreen({ news }: { news: News }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="qn-news-detail-toolbar">
           <IonButtons slot="start">
-            <IonBackButton className="qn-news-detail-back" defaultHref="/" />
+            <IonBackButton className="qn-news-detail-back" text="" defaultHref="/" />
           </IonButtons>
           <IonTitle style={Utilities.appBarTextStyle()}>News</IonTitle>
         </IonToolbar>
@@ -104,7 +104,7 @@ function NewsDetailScreen({ news }: { news: News }) {
           >
             {news.title}
           </h1>
-          <p className="qn-news-detail-date" style={Utilities.textStyle({ color: '#8E8E93', fontSize: 14 })}>
+          <p className="qn-news-detail-date" style={Utilities.textStyle({ color: '#6D6D72', fontSize: 14 })}>
             {detailDate(news.date)}
           </p>
           <NewsContent news={news} state={state} />

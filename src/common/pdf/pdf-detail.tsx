@@ -69,7 +69,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="qn-pdf-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            <IonBackButton text="" defaultHref="/" />
           </IonButtons>
           <IonTitle style={Utilities.appBarTextStyle()}>{title}</IonTitle>
           {localPath && (
