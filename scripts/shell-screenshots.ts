@@ -1,14 +1,14 @@
 // Screenshots of the splash and of the tab screen in both styles, at two phone sizes, for a look.
 // Start the app first (e.g. `npx vite --port 5190`), then:
 //   npx tsx scripts/shell-screenshots.ts [base URL, default http://127.0.0.1:5190]
-// The PNGs land in test-results/shell-screenshots/ (not committed).
+// The PNGs land in .data/shell-screenshots/ (ignored by git; Playwright runs empty test-results/).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:5190';
-const outDir = join('test-results', 'shell-screenshots');
+const outDir = join('.data', 'shell-screenshots');
 const sizes = [
   { width: 390, height: 844 },
   { width: 360, height: 780 },

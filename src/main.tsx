@@ -16,7 +16,9 @@ import './app/theme.css';
 import { MyApp } from './app/my-app.tsx';
 import { ionicMode } from './common/ionic-mode.ts';
 import { platformName } from './platform/platform-name.ts';
+import { markPlatformPreview } from './app/platform-preview.ts';
 
+markPlatformPreview();
 const mode = ionicMode();
 setupIonicReact({
   mode,
