@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { CapacitorUrlLauncher, isRefusedUrl } from './url-launcher.ts';
+
+describe('the URL launcher', () => {
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    'vbscript:msgbox',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'blob:https://example.org/1',
+    'content://com.android.contacts',
+    'intent://scan#Intent;end',
+    'capacitor://localhost/index.html',
+    '/relative/path',
+    '//example.org',
+    '',
+  ])('refuses %j', async (url) => {
+    expect(isRefusedUrl(url)).toBe(true);
+    const launcher = new CapacitorUrlLauncher();
+    expect(await launcher.canOpen(url)).toBe(false);
+    await expect(launcher.open(url)).rejects.toThrow();
+  });
+
+  it.each([
+    ['https://www.example.org/pagina', true],
+    ['http://www.example.org', true],
+    ['mailto:info@example.org', true],
+    ['tel:+39012345678', true],
+    // App links are fine on a phone, but a browser has nothing to hand them to.
+    ['fb://page/123', false],
+    ['geo:45.4,9.1', false],
+  ])('in a browser, %s can be opened: %s', async (url, openable) => {
+    expect(isRefusedUrl(url)).toBe(false);
+    expect(await new CapacitorUrlLauncher().canOpen(url)).toBe(openable);
+  });
+});
