@@ -70,6 +70,7 @@ export const assets: Asset[] = [
   ...['about', 'social', 'contacts', 'books'].map((n) => icon(`more/${n}`, 28)),
   ...['fb_logo', 'ig_logo', 'linkedin_logo', 'yt_logo', 'vimeo_logo'].map((n) => icon(n, 20)),
   ...['apple_maps', 'google_maps', 'waze', 'web_map'].map((n) => icon(`maps/${n}`, 30)),
+  icon('favicon', 32),
 ];
 
 const densities = [1, 2, 3] as const;
