@@ -123,13 +123,21 @@ export function NewsList() {
   const feed = manager.newsList;
   if (!ready || !evidence || !feed) {
     return (
-      <IonContent className="qn-news-list" scrollY={false}>
+      // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
+      <IonContent key="loading" className="qn-news-list" scrollY={false}>
         {evidence === undefined && feed === undefined && Utilities.loadingWidget()}
       </IonContent>
     );
   }
   return (
-    <IonContent ref={content} className="qn-news-list" scrollEvents onIonScroll={_onScroll}>
+    <IonContent
+      key="list"
+      ref={content}
+      className="qn-news-list"
+      scrollY
+      scrollEvents
+      onIonScroll={_onScroll}
+    >
       <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={_onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
