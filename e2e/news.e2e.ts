@@ -110,8 +110,13 @@ for (const platform of ['ios', 'android'] as const) {
       await expect.poll(() => currentDot(page)).toBe(1);
 
       // Near the end of the list the next page comes.
-      await cards(page).nth(9).hover();
-      for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 600);
+      // By wheel, as a user scrolls: the list must take real input, not only scrolling from code.
+      const list = (await page.locator('ion-content.qn-news-list').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let i = 0; i < 30 && (await cards(page).count()) === 10; i++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
       await expect(cards(page)).toHaveCount(20);
       expect(requests).toContain('false 10 10');
 
