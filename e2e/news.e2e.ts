@@ -169,8 +169,13 @@ for (const platform of ['ios', 'android'] as const) {
       const pager = page.getByTestId('news-gallery-pager');
       await expect(pager).toBeVisible();
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 4');
+      const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
+      await expect.poll(statusBar).toBe('light');
       const results = await axe(page).include('.qn-gallery').analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
+      await goBack(page);
+      await expect(page.getByTestId('news-gallery-grid').last()).toBeVisible();
+      await expect.poll(statusBar).toBe('dark');
     });
 
     test('downloads an attachment once and shows it again from the stored file', async ({ page }) => {

@@ -1,4 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -6,6 +15,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { News } from '../api/model/news.ts';
+import { ports } from '../platform/ports.ts';
 import { flyBackToGrid, plainTransition } from './gallery-flight.ts';
 import { newsDetailPath } from './news-handoff.ts';
 import './news-gallery.css';
@@ -26,6 +36,14 @@ export function NewsDetailImagesScaffold({
   backgroundColor = '#000000',
 }: NewsDetailImagesScaffoldProps) {
   const gallery = news.gallery ?? [];
+  // Light status bar icons over the black pager; the white pages below want dark ones again.
+  const statusBar = (content: 'light' | 'dark') =>
+    ports()
+      .statusBar.setContent(content)
+      .catch((error: unknown) => console.debug('Status bar not changed', error));
+  useIonViewWillEnter(() => void statusBar('light'));
+  useIonViewWillLeave(() => void statusBar('dark'));
+
   const current = useRef(initialIndex);
   const pages = useRef<(HTMLImageElement | null)[]>([]);
   // Decided when back is pressed: the image shown then flies back to its cell, if it can.

@@ -115,6 +115,33 @@ describe('NewsDetail', () => {
     expect(cms.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/sections/4242']);
   });
 
+  it('opens the gallery by its address alone on the image asked for', async () => {
+    const colors = ['#aa0000', '#00aa00', '#0000aa'];
+    const cms = new MemoryHttp(() =>
+      textResponse(
+        JSON.stringify({
+          status_code: 0,
+          body: {
+            id: 77,
+            available_at: 1_741_190_400,
+            elements: {
+              'titolo-news': { type: 'text', value: 'Mostra fotografica' },
+              photo_gallery: { type: 'image', value: colors.map((c) => ({ url: picture(c) })) },
+            },
+          },
+        }),
+      ),
+    );
+    restore = chain(restore, installCms(cms));
+    app = await mountNewsApp('/news/77/gallery/2');
+    await expect.element(page.getByAltText('Immagine 3 di 3')).toBeVisible();
+    const pager = page.getByTestId('news-gallery-pager').element() as unknown as {
+      swiper: { activeIndex: number };
+    };
+    expect(pager.swiper.activeIndex).toBe(2);
+    expect(cms.requests).toHaveLength(1);
+  });
+
   it('stays on the spinner without an alert when the item cannot be loaded', async () => {
     const cms = new MemoryHttp(() =>
       textResponse(JSON.stringify({ status_code: 404, message: 'Non trovato' })),

@@ -6,6 +6,7 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { News } from '../api/model/news.ts';
@@ -13,6 +14,7 @@ import { PdfWidget } from '../common/pdf/pdf-widget.tsx';
 import { Constants } from '../common/constants.ts';
 import { useMountedState } from '../common/use-mounted-state.ts';
 import { Utilities } from '../common/utilities.tsx';
+import { ports } from '../platform/ports.ts';
 import { NewsContent } from './news-content.tsx';
 import { detailDate } from './news-date.ts';
 import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
@@ -33,6 +35,13 @@ export interface NewsDetailProps {
 export function NewsDetail({ news, sectionId }: NewsDetailProps) {
   const [loadedNews, setLoadedNews] = useState<News>();
   const item = news ?? loadedNews;
+
+  // Dark status bar icons over the white page, also when coming back from the gallery.
+  useIonViewWillEnter(() => {
+    ports()
+      .statusBar.setContent('dark')
+      .catch((error: unknown) => console.debug('Status bar not changed', error));
+  });
 
   useEffect(() => {
     if (item || sectionId === undefined) return;

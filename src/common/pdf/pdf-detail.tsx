@@ -9,6 +9,7 @@ import {
   IonProgressBar,
   IonTitle,
   IonToolbar,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
@@ -16,6 +17,7 @@ import { ionicMode } from '../ionic-mode.ts';
 import { useMountedState } from '../use-mounted-state.ts';
 import { Utilities } from '../utilities.tsx';
 import type { HttpProgress } from '../../platform/http.ts';
+import { ports } from '../../platform/ports.ts';
 import { _downloadPDF } from './pdf-download.ts';
 import { _sharePdf } from './pdf-share.ts';
 import { pdfStorage } from './pdf-storage.ts';
@@ -40,6 +42,12 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
   const [localPath, setLocalPath] = useState<string>();
   const [bytes, setBytes] = useState<Uint8Array>();
   const [progress, setProgress] = useState<HttpProgress>();
+
+  useIonViewWillEnter(() => {
+    ports()
+      .statusBar.setContent('dark')
+      .catch((error: unknown) => console.debug('Status bar not changed', error));
+  });
 
   useEffect(() => {
     let active = true;

@@ -79,10 +79,12 @@ describe('_downloadPDF', () => {
     expect(http.requests).toHaveLength(2);
   });
 
-  it('makes no request for an address it refuses', async () => {
-    await expect(_downloadPDF('https://cms.example.org/', undefined, storage)).rejects.toBeInstanceOf(
-      PdfDownloadException,
-    );
+  it.each([
+    'https://cms.example.org/',
+    'file:///data/app/secret.pdf',
+    'blob:https://cms.example.org/1/2.pdf',
+  ])('makes no request for %s', async (url) => {
+    await expect(_downloadPDF(url, undefined, storage)).rejects.toBeInstanceOf(PdfDownloadException);
     expect(http.requests).toHaveLength(0);
   });
 });

@@ -44,6 +44,8 @@ export async function _downloadPDF(
   storage: PdfStorage = pdfStorage(),
 ): Promise<string> {
   const path = _filePathForPDFUrl(url);
+  // The address comes from the page's own address too: only web addresses are ever fetched.
+  if (!/^https?:$/.test(new URL(url).protocol)) throw new PdfDownloadException(`Not a web address: ${url}`);
   let download = downloads.get(path);
   if (!download) {
     const listeners = new Set<(progress: HttpProgress) => void>();
