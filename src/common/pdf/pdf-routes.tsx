@@ -1,5 +1,8 @@
 import type { PageRoute } from '../../app/page-route.ts';
-import { PDFDetailRoute } from './pdf-detail-route.tsx';
+import { lazyPage } from '../../app/lazy-page.tsx';
+
+// pdf.js loads with the viewer page only.
+const PDFDetailRoute = lazyPage(() => import('./pdf-detail-route.tsx').then((m) => m.PDFDetailRoute));
 
 /** The PDF viewer page. */
 export const pdfRoutes: PageRoute[] = [{ path: '/pdf', component: PDFDetailRoute }];
