@@ -53,7 +53,7 @@ async function main(): Promise<void> {
       await openNewsTab(page, platform);
       await page.getByTestId('news-header').getByRole('button').first().click();
       await page
-        .getByRole('button', { name: /Bando Cultura 2026/ })
+        .getByRole('button', { name: /Bando Cultura \d{4} - testo integrale/ })
         .last()
         .click();
       await page.getByTestId('pdf-viewer').locator('canvas').first().waitFor();
