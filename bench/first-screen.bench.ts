@@ -2,16 +2,15 @@
 // same toolchain (bench/fixtures/bare-tabs): the JavaScript and CSS fetched until the tab bar is
 // shown, as gzip bytes, and their ratio. The app's first screen comes after the splash, so its
 // figure includes whatever loads during the splash; the splash's own share is shown too.
-import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
+import { serveBuild } from './static-server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -60,47 +59,13 @@ async function buildBare(target: string): Promise<void> {
   });
 }
 
-/** Serves a built app, with every unknown path answered by its index.html (client-side routes). */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.woff2': 'font/woff2',
-    '.woff': 'font/woff',
-    '.svg': 'image/svg+xml',
-  };
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path);
-    readFile(file)
-      .then((body) => {
-        res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
-      })
-      .catch(() =>
-        readFile(join(dir, 'index.html')).then((body) => {
-          res.writeHead(200, { 'content-type': 'text/html' });
-          res.end(body);
-        }),
-      );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}
-
 /** Loads the app and sums the gzip sizes of its JS and CSS fetched by the time each selector shows. */
 async function measure(
   browser: Browser,
   dir: string,
   stages: Record<string, string>,
 ): Promise<Record<string, Loaded>> {
-  const { url, server } = await serve(dir);
+  const { url, server } = await serveBuild(dir);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();

@@ -2,15 +2,13 @@
 // longest main-thread task while scrolling (goal: none over 50 ms) and the frames drawn. The
 // list is the app's own screen in a production build (bench/fixtures/news-scroll), its feed
 // answered in memory, served here from a loopback port of its own.
-import { createServer, type Server } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../config/chromium.ts';
+import { serveBuild } from './static-server.ts';
 import { readSettings } from '../config/settings.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,39 +33,6 @@ async function buildFixture(): Promise<void> {
     },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-};
-
-/** Serves the build; any other path gets index.html. */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path);
-    readFile(file)
-      .then((body) => {
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
-      })
-      .catch(() =>
-        readFile(join(dir, 'index.html')).then((body) => {
-          res.writeHead(200, { 'content-type': 'text/html' });
-          res.end(body);
-        }),
-      );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
 // Plain script text: code handed to the page must not carry the bundler's helpers.
@@ -105,7 +70,7 @@ interface Measured {
 
 export async function run(): Promise<void> {
   await buildFixture();
-  const { url, server } = await serve(outDir);
+  const { url, server } = await serveBuild(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
