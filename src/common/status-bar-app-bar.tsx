@@ -1,17 +1,12 @@
-import { useEffect } from 'react';
-import { ports } from '../platform/ports.ts';
 import type { StatusBarContent } from '../platform/status-bar.ts';
+import { useStatusBarContent } from './use-status-bar-content.ts';
 
 /**
  * A transparent top bar with no content: it only sets the status bar's content colour
  * ('light' for a dark page, 'dark' for a light one). It lies over the page, which extends beneath it.
  */
 export function StatusBarAppBar({ content }: { content: StatusBarContent }) {
-  useEffect(() => {
-    ports()
-      .statusBar.setContent(content)
-      .catch((error: unknown) => console.debug('Status bar not changed', error));
-  }, [content]);
+  useStatusBarContent(content);
   return (
     <div
       className="qn-status-bar-app-bar"

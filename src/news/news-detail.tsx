@@ -6,7 +6,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { News } from '../api/model/news.ts';
@@ -14,12 +13,12 @@ import { PdfWidget } from '../common/pdf/pdf-widget.tsx';
 import { Constants } from '../common/constants.ts';
 import { useMountedState } from '../common/use-mounted-state.ts';
 import { Utilities } from '../common/utilities.tsx';
-import { ports } from '../platform/ports.ts';
 import { NewsContent } from './news-content.tsx';
 import { detailDate } from './news-date.ts';
 import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from './news-detail-loader.ts';
 import './news-detail.css';
+import { useStatusBarContent } from '../common/use-status-bar-content.ts';
 
 /** Height of the top image per unit of screen width. */
 export const imageHeightFactor = 100 / 138;
@@ -37,11 +36,7 @@ export function NewsDetail({ news, sectionId }: NewsDetailProps) {
   const item = news ?? loadedNews;
 
   // Dark status bar icons over the white page, also when coming back from the gallery.
-  useIonViewWillEnter(() => {
-    ports()
-      .statusBar.setContent('dark')
-      .catch((error: unknown) => console.debug('Status bar not changed', error));
-  });
+  useStatusBarContent('dark');
 
   useEffect(() => {
     if (item || sectionId === undefined) return;

@@ -9,7 +9,6 @@ import {
   IonProgressBar,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
 } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
@@ -17,11 +16,11 @@ import { ionicMode } from '../ionic-mode.ts';
 import { useMountedState } from '../use-mounted-state.ts';
 import { Utilities } from '../utilities.tsx';
 import type { HttpProgress } from '../../platform/http.ts';
-import { ports } from '../../platform/ports.ts';
 import { _downloadPDF } from './pdf-download.ts';
 import { _sharePdf } from './pdf-share.ts';
 import { pdfStorage } from './pdf-storage.ts';
 import './pdf.css';
+import { useStatusBarContent } from '../use-status-bar-content.ts';
 
 // pdf.js comes with this screen only.
 const PdfViewer = lazy(() => import('./pdf-viewer.tsx'));
@@ -43,11 +42,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
   const [bytes, setBytes] = useState<Uint8Array>();
   const [progress, setProgress] = useState<HttpProgress>();
 
-  useIonViewWillEnter(() => {
-    ports()
-      .statusBar.setContent('dark')
-      .catch((error: unknown) => console.debug('Status bar not changed', error));
-  });
+  useStatusBarContent('dark');
 
   useEffect(() => {
     let active = true;
