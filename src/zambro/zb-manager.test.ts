@@ -200,6 +200,9 @@ describe('envelope check', () => {
     ['an array', '[1]', TypeError],
     ['a body of another type', '{"status_code":0,"body":[1]}', TypeError],
     ['errors that are not an object', '{"status_code":1,"errors":"x"}', TypeError],
+    ['an errors list holding an object', '{"status_code":1,"errors":{"a":["x",{"k":1}]}}', TypeError],
+    ['an errors list holding a number', '{"status_code":1,"errors":{"a":[5]}}', TypeError],
+    ['an errors list holding null', '{"status_code":1,"errors":{"a":[null,"x"]}}', TypeError],
   ])('fails on %s', (_name, body, kind) => {
     expect(() => manager.checkResponse(body)).toThrow(kind);
   });
