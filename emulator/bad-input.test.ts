@@ -141,6 +141,20 @@ describe('bad input', () => {
     expect(response.status).toBe(status);
     expect((await response.json()).status_code).toBe(status);
   });
+
+  it.each([
+    ['a 10,000-character media id', `/media/${'a'.repeat(10_000)}`, 414],
+    ['a 10,000-character media id with a file name', `/media/${'a'.repeat(10_000)}/foto.jpg`, 414],
+    ['a 10,000-digit section id', `/api/sections/${'1'.repeat(10_000)}`, 414],
+    ['a path that is not valid percent-encoding', '/media/%zz', 400],
+    // Past Node's limit for the request head, refused before any route is looked up.
+    ['a 100,000-character path', `/media/${'a'.repeat(100_000)}`, 431],
+  ])('answers %s with an error envelope', async (_name, path, status) => {
+    const response = await fetch(`${emulator.url}${path}`, { headers: CMS_HEADERS });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({ status_code: status, message: expect.any(String) });
+  });
 });
 
 describe('origins', () => {

@@ -15,7 +15,7 @@ import { PushStore } from './db/push-store.ts';
 import { installFaultHook } from './faults/fault-hook.ts';
 import { FaultRegistry } from './faults/fault-registry.ts';
 import { BODY_LIMIT, registerBodyParsers } from './http/body-parsers.ts';
-import { installErrorHandling } from './http/error-handling.ts';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handling.ts';
 import { ownHostCheck } from './http/origin-guard.ts';
 import { ALLOWED_HEADERS, isAppOrigin } from './http/origins.ts';
 import { PushHub } from './push/push-hub.ts';
@@ -105,6 +105,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     forceCloseConnections: true,
     logger: false,
     routerOptions: { maxParamLength: 300 },
+    frameworkErrors,
+    clientErrorHandler,
   });
   registerBodyParsers(app);
   installErrorHandling(app, log);
