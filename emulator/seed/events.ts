@@ -56,7 +56,7 @@ interface EventTemplate {
   motif?: Motif;
   durata: string;
   times: [number, number][];
-  description: string;
+  description: string | null;
   markdown?: string;
   linkTitle?: string;
   link?: string;
@@ -392,6 +392,17 @@ const FIXED: FixedEvent[] = [
     description: '',
     markdown:
       'Gli uffici presentano il nuovo **Bando Cultura**:\n\n- chi può partecipare\n- come si compila la domanda\n- le scadenze\n\nIl testo è sul [sito dei bandi](https://bandi.quarneta.example/cultura).',
+  },
+  {
+    day: 2,
+    at: [16, 0],
+    title: 'Porte aperte in archivio',
+    category: 'altro',
+    venue: 'salaVerdi',
+    durata: '1:00',
+    // Only the markdown text: the detail shows no description.
+    description: null,
+    markdown: 'L’archivio storico apre le sue **porte** ai visitatori.',
   },
 ];
 
