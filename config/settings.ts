@@ -113,9 +113,11 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
     pushToken,
     mapTileUrl: checkTileUrl(
       'QUARNETA_MAP_TILE_URL',
-      get('QUARNETA_MAP_TILE_URL') ?? (production ? PRODUCTION_MAP_TILE_URL : `${local}/tiles/{z}/{x}/{y}.svg`),
+      get('QUARNETA_MAP_TILE_URL') ??
+        (production ? PRODUCTION_MAP_TILE_URL : `${local}/tiles/{z}/{x}/{y}.svg`),
     ),
     mapTileAttribution:
-      get('QUARNETA_MAP_TILE_ATTRIBUTION') ?? (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
+      get('QUARNETA_MAP_TILE_ATTRIBUTION') ??
+      (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
   };
 }

@@ -102,9 +102,13 @@ describe('layoutDay', () => {
       boxes: [],
     },
   ])('$name', ({ events, boxes }) => {
-    const got = layoutDay(events, DAY, WIDTH).map(
-      (b): Box => [b.event.title!, b.left, b.top, b.width, b.minHeight],
-    );
+    const got = layoutDay(events, DAY, WIDTH).map((b): Box => [
+      b.event.title!,
+      b.left,
+      b.top,
+      b.width,
+      b.minHeight,
+    ]);
     expect(got).toEqual(boxes);
   });
 

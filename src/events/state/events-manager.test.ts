@@ -57,7 +57,8 @@ async function run(manager: EventsManager, source: FakeSource, steps: Step[]): P
     try {
       if (step === 'events') results.push((await manager.events()).map((e) => e.title).join(''));
       else if (step === 'reload') results.push(String(await manager.reloadEvents()));
-      else if ('filter' in step) manager.setFilter(step.filter === undefined ? undefined : category(step.filter));
+      else if ('filter' in step)
+        manager.setFilter(step.filter === undefined ? undefined : category(step.filter));
       else {
         if (step.cms.categories) source.categoryIds = step.cms.categories;
         if (step.cms.events) source.events = step.cms.events;
@@ -71,7 +72,13 @@ async function run(manager: EventsManager, source: FakeSource, steps: Step[]): P
 }
 
 describe('EventsManager', () => {
-  it.each<{ name: string; steps: Step[]; calls: string[]; results: string[]; held?: { categories: number; filter?: number } }>([
+  it.each<{
+    name: string;
+    steps: Step[];
+    calls: string[];
+    results: string[];
+    held?: { categories: number; filter?: number };
+  }>([
     {
       name: 'categories first, then events; a second ask makes no request',
       steps: ['events', 'events'],
