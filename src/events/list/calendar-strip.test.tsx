@@ -103,9 +103,9 @@ describe('CalendarStrip', () => {
     expect(log).toEqual(['format week', 'format week', 'format week', 'format month', 'format month']);
   });
 
-  it('draws days outside the month at half white, in month view only', () => {
+  it('draws days outside the month in a paler white, in month view only', () => {
     const { day } = showStrip('month');
-    expect(getComputedStyle(day('2026-04-30')).color).toBe('rgba(255, 255, 255, 0.5)');
+    expect(getComputedStyle(day('2026-04-30')).color).toBe('rgba(255, 255, 255, 0.75)');
     expect(getComputedStyle(day('2026-05-30')).color).toBe('rgb(255, 255, 255)');
   });
 

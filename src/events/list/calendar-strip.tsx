@@ -13,6 +13,7 @@ import {
 import { it as italian } from 'date-fns/locale';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { CalendarFormat } from '../state/events-manager.ts';
+import '../shared/events-theme.css';
 import './calendar-strip.css';
 
 const WEEK = { weekStartsOn: 1 as const, locale: italian };
