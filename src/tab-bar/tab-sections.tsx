@@ -6,7 +6,13 @@ import { LoadingWidget } from '../common/loading-widget.tsx';
 // loads only what the first tab needs.
 const NewsList = lazyPage(() => import('../news/news-list.tsx').then((m) => m.NewsList), <LoadingWidget />);
 
+const EventsList = lazyPage(
+  () => import('../events/list/events-list.tsx').then((m) => m.EventsList),
+  <LoadingWidget />,
+);
+
 const SECTIONS: Partial<Record<number, ComponentType>> = {
+  1: EventsList,
   3: NewsList,
 };
 
