@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
-import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { TintedAssetImage } from '../../common/asset-image.tsx';
 import { openLink } from '../../common/links/open-link.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
@@ -10,7 +9,7 @@ import { TappableWidget } from '../../common/tappable-widget.tsx';
 import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
-import { loadEvent } from '../state/event-handoff.ts';
+import { loadEvent, loadEventCategories } from '../state/event-handoff.ts';
 import { EventDetailPage } from './event-detail-page.tsx';
 import { eventDates, eventLinkAddress, eventLinkLabel } from './event-texts.ts';
 import { EventMapWidget } from './event-map-widget.tsx';
@@ -62,7 +61,7 @@ export function EventDetail({ event, category, sectionId }: EventDetailProps) {
   useEffect(() => {
     if (categoryId === undefined) return;
     let active = true;
-    QNZambroApi.getEventCategories().then(
+    loadEventCategories().then(
       (categories) => {
         if (active) setLookup({ category: categories.find((c) => c.id === categoryId) });
       },

@@ -33,3 +33,13 @@ export function loadEvent(sectionId: number): Promise<Event> {
   }
   return request;
 }
+
+let categoriesRequest: Promise<EventCategory[]> | undefined;
+
+/** Every event category; asks made while the request is out share it. */
+export function loadEventCategories(): Promise<EventCategory[]> {
+  categoriesRequest ??= QNZambroApi.getEventCategories().finally(() => {
+    categoriesRequest = undefined;
+  });
+  return categoriesRequest;
+}
