@@ -36,18 +36,26 @@ export function EventsList() {
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
 
-  // Every draw asks the holder again; once loaded it answers from what it holds.
+  // Asks the holder for the events of the current filter; once loaded it answers from what it
+  // holds. Only the screen's latest ask may draw or report.
+  const asks = useRef(0);
   const load = useCallback(() => {
+    const ask = ++asks.current;
     manager.events().then(
       (result) => {
-        if (state.mounted) setEvents(result);
+        if (state.mounted && ask === asks.current) setEvents(result);
       },
       (error: unknown) => {
-        if (state.mounted) void Utilities.showApiException(error, state);
+        if (state.mounted && ask === asks.current) void Utilities.showApiException(error, state);
       },
     );
   }, [manager, state]);
-  useEffect(load, [load]);
+  useEffect(() => {
+    load();
+    return () => {
+      asks.current++;
+    };
+  }, [load]);
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
