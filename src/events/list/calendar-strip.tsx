@@ -34,9 +34,14 @@ export interface CalendarStripProps {
   onFormatChange(format: CalendarFormat): void;
 }
 
-/** The key of a local day, "yyyy-MM-dd", as `isMarked` callers build their sets. */
+/** The key of a local day, "yyyy-MM-dd". */
 export function dayKey(day: Date): string {
   return formatDate(day, 'yyyy-MM-dd');
+}
+
+/** A local day as one number (yyyymmdd), cheap enough to take for thousands of events. */
+export function dayNumber(day: Date): number {
+  return day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
 }
 
 /** The days of the page holding `focused`: one week, or the whole weeks of its month, from Monday. */

@@ -12,7 +12,7 @@ import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
 import { EventsManager } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
-import { CalendarStrip, dayKey } from './calendar-strip.tsx';
+import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
 import { DayView } from './day-view.tsx';
 import { initialScrollOffset } from './day-layout.ts';
 import { FilterSheet } from './filter-sheet.tsx';
@@ -81,8 +81,8 @@ export function EventsList() {
   }, [ready, state]);
 
   const marked = useMemo(() => {
-    const days = new Set<string>();
-    for (const event of events ?? []) if (event.start !== undefined) days.add(dayKey(event.start));
+    const days = new Set<number>();
+    for (const event of events ?? []) if (event.start !== undefined) days.add(dayNumber(event.start));
     return days;
   }, [events]);
 
@@ -156,7 +156,7 @@ export function EventsList() {
             selectedDay={manager.selectedDay}
             focusRequest={focusRequest}
             today={today}
-            isMarked={(day) => marked.has(dayKey(day))}
+            isMarked={(day) => marked.has(dayNumber(day))}
             onDaySelected={(day) => {
               manager.selectedDay = day;
               redraw();
