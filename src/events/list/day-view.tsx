@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { EventCard } from './event-card.tsx';
@@ -18,11 +18,13 @@ const ROWS = Array.from({ length: HOUR_ROWS }, (_, i) => i);
 export const DayView = memo(function DayView({ events, day, categoryOf, onShow }: DayViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof innerWidth === 'number' ? innerWidth : 390));
-  useLayoutEffect(() => {
+  // Measured after layout, never by forcing one while drawing.
+  useEffect(() => {
     const element = root.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -1,5 +1,5 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { useHolder } from '../../app/holders.tsx';
@@ -59,10 +59,13 @@ export function EventsList() {
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
-  useLayoutEffect(() => {
+  // Set in the frame's own step, not while drawing, so no layout is forced there.
+  useEffect(() => {
     if (!ready) return;
     void content.current?.getScrollElement().then((scroller) => {
-      scroller.scrollTop = initialScrollOffset(new Date());
+      requestAnimationFrame(() => {
+        scroller.scrollTop = initialScrollOffset(new Date());
+      });
     });
   }, [ready]);
 
