@@ -150,8 +150,14 @@ for (const platform of ['ios', 'android'] as const) {
     });
 
     test('opens an event with its map, and the same event by its address', async ({ page, context }) => {
+      const leaflet: string[] = [];
+      page.on('request', (r) => {
+        if (/leaflet/i.test(r.url())) leaflet.push(r.url());
+      });
       await openEvents(page, platform);
       await selectDay(page, dayKey(0));
+      // The map's code comes only with a page that shows a map.
+      expect(leaflet).toEqual([]);
       await cards(page).filter({ hasText: 'Visita guidata' }).click();
       await expect(page).toHaveURL(/\/events\/\d+$/);
       const detail = page.locator('.qn-event-detail:visible');
@@ -164,6 +170,7 @@ for (const platform of ['ios', 'android'] as const) {
         'Visita guidata alla sede storica',
       );
       await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      expect(leaflet.length).toBeGreaterThan(0);
       await expect(map.locator('.leaflet-tile').first()).toHaveAttribute(
         'src',
         /\/tiles\/15\/\d+\/\d+\.svg$/,
