@@ -29,11 +29,14 @@ const axe = (page: Page) =>
     'landmark-unique',
   ]);
 
-/** Local day key "yyyy-MM-dd" of the seed day moved by `days`. */
+/** The page's today (the seed day), as the strip marks it. */
+let seedDay = '';
+
+/** Day key "yyyy-MM-dd" of the seed day moved by `days`. */
 function dayKey(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const [y, m, d] = seedDay.split('-').map(Number) as [number, number, number];
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  return day.toISOString().slice(0, 10);
 }
 
 async function openEvents(page: Page, platform: string, tutorialSeen = true): Promise<void> {
@@ -41,6 +44,7 @@ async function openEvents(page: Page, platform: string, tutorialSeen = true): Pr
   await page.goto(`/?platform=${platform}`);
   await page.getByRole('tab', { name: 'Eventi' }).click({ timeout: 10_000 });
   await expect(page.getByTestId('day-view')).toBeVisible();
+  seedDay = (await page.locator('.qn-calendar-today').getAttribute('data-day'))!;
 }
 
 const strip = (page: Page) => page.getByTestId('calendar-strip');
