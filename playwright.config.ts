@@ -41,7 +41,8 @@ export default defineConfig({
       reuseExistingServer: false,
       env: {
         QUARNETA_EMULATOR_PORT: String(emulatorPort),
-        QUARNETA_EMULATOR_DATA: '.data/e2e.sqlite',
+        // One data file per port, so two runs on other ports never share one.
+        QUARNETA_EMULATOR_DATA: `.data/e2e-${emulatorPort}.sqlite`,
         QUARNETA_EMULATOR_SEED_TIME: screenTime,
         TZ: screenTimeZone,
       },
