@@ -24,8 +24,10 @@ export default defineConfig({
   // Baselines of the screenshot journeys (e2e/screens.e2e.ts), committed: e2e/screenshots/<style>/<name>.png.
   snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
   expect: {
-    // No tolerance here: each shot states its own.
-    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+    // Pixel by pixel: a pixel of another colour counts as different, however close the colour
+    // (pixelmatch's default threshold of 0.2 lets a shade of the brand blue pass). No tolerance
+    // here: each shot states its own number of pixels.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', threshold: 0 },
   },
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,

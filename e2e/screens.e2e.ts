@@ -113,18 +113,18 @@ for (const style of styles) {
       await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now())));
       await open(page, style);
       await expect(page.getByRole('img', { name: 'Quarneta' })).toBeVisible();
-      await shoot(page, style, 'splash', { maxDiffPixels: 20 });
+      await shoot(page, style, 'splash', { maxDiffPixels: 10 });
     });
 
     test('the tab screen and the News list, top and scrolled', async ({ page }) => {
       await open(page, style);
       await tabScreen(page);
-      await shoot(page, style, 'tabs', { maxDiffPixels: 20 });
+      await shoot(page, style, 'tabs', { maxDiffPixels: 10 });
       await page.getByRole('tab', { name: 'News' }).click();
       await expect(cards(page)).toHaveCount(10);
-      await shoot(page, style, 'news-top', { maxDiffPixels: 40 });
+      await shoot(page, style, 'news-top', { maxDiffPixels: 10 });
       await scrollTo(page, 900);
-      await shoot(page, style, 'news-scrolled', { maxDiffPixels: 40 });
+      await shoot(page, style, 'news-scrolled', { maxDiffPixels: 10 });
     });
 
     for (const journey of ['from the list', 'by URL'] as const) {
@@ -143,7 +143,7 @@ for (const style of styles) {
       test(`a detail with markdown, ${journey}`, async ({ page }) => {
         if (journey === 'by URL') await detailByUrl(page, style, CALL);
         else await detailFromList(page, style, /^Bando Cultura \d{4}: aperte/);
-        await shoot(page, style, 'news-detail', { maxDiffPixels: 40 });
+        await shoot(page, style, 'news-detail', { maxDiffPixels: 10 });
       });
 
       test(`a detail with two attachments, ${journey}`, async ({ page }) => {
@@ -151,7 +151,7 @@ for (const style of styles) {
         if (journey === 'by URL') await detailByUrl(page, style, CALL);
         else await detailFromList(page, style, /^Bando Cultura \d{4}: aperte/);
         await scrollTo(page);
-        await shoot(page, style, 'news-detail-attachments', { maxDiffPixels: 40 });
+        await shoot(page, style, 'news-detail-attachments', { maxDiffPixels: 10 });
       });
 
       test(`a detail with one "Vedi allegato" button, ${journey}`, async ({ page }) => {
@@ -159,7 +159,7 @@ for (const style of styles) {
         if (journey === 'by URL') await detailByUrl(page, style, GRANTS);
         else await detailFromList(page, style, /^Borse di studio/);
         await scrollTo(page);
-        await shoot(page, style, 'news-detail-one-attachment', { maxDiffPixels: 40 });
+        await shoot(page, style, 'news-detail-one-attachment', { maxDiffPixels: 10 });
       });
 
       test(`the gallery pager on the fourth image, ${journey}`, async ({ page }) => {
@@ -172,7 +172,7 @@ for (const style of styles) {
         const pager = page.getByTestId('news-gallery-pager');
         await expect(pager).toBeVisible({ timeout: 10_000 });
         await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 7');
-        await shoot(page, style, 'news-gallery', { maxDiffPixels: 40 });
+        await shoot(page, style, 'news-gallery', { maxDiffPixels: 10 });
       });
     }
 
@@ -183,7 +183,7 @@ for (const style of styles) {
         .last()
         .click();
       await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({ timeout: 10_000 });
-      await shoot(page, style, 'pdf', { maxDiffPixels: 60 });
+      await shoot(page, style, 'pdf', { maxDiffPixels: 20 });
 
       const url = new URL(page.url());
       const again = await context.newPage();
@@ -191,7 +191,7 @@ for (const style of styles) {
       await expect(again.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({
         timeout: 10_000,
       });
-      await shoot(again, style, 'pdf', { maxDiffPixels: 60 });
+      await shoot(again, style, 'pdf', { maxDiffPixels: 20 });
     });
 
     test('the "Errore" alert of a failed load', async ({ page, request }) => {
@@ -208,7 +208,7 @@ for (const style of styles) {
       await tabScreen(page);
       await page.getByRole('tab', { name: 'News' }).click();
       await expect(page.getByRole('alertdialog', { name: 'Errore' })).toBeVisible();
-      await shoot(page, style, 'alert-error', { maxDiffPixels: 40 });
+      await shoot(page, style, 'alert-error', { maxDiffPixels: 10 });
     });
 
     test('an alert shown by a screen', async ({ page }) => {
@@ -216,7 +216,7 @@ for (const style of styles) {
       await tabScreen(page);
       await inApp(page, 'alert', style);
       await expect(page.getByRole('alertdialog', { name: 'Errore' })).toBeVisible();
-      await shoot(page, style, 'alert', { maxDiffPixels: 40 });
+      await shoot(page, style, 'alert', { maxDiffPixels: 10 });
     });
 
     test('the bottom sheet', async ({ page }) => {
@@ -224,7 +224,7 @@ for (const style of styles) {
       await tabScreen(page);
       await inApp(page, 'sheet', style);
       await expect(page.getByText('Contenuto del foglio')).toBeVisible();
-      await shoot(page, style, 'sheet', { maxDiffPixels: 40 });
+      await shoot(page, style, 'sheet', { maxDiffPixels: 10 });
     });
 
     test('the maps chooser', async ({ page }) => {
@@ -232,7 +232,7 @@ for (const style of styles) {
       await tabScreen(page);
       await inApp(page, 'maps', style);
       await expect(page.getByText('Waze')).toBeVisible();
-      await shoot(page, style, 'maps', { maxDiffPixels: 40 });
+      await shoot(page, style, 'maps', { maxDiffPixels: 10 });
     });
   });
 }
