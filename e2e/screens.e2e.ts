@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
 import {
   appModules,
   open,
@@ -17,7 +17,8 @@ import {
 // in which code loaded shows as a diff. Refresh after an intended change:
 //   npm run test:e2e -- --update-snapshots
 
-test.use({ deviceScaleFactor: 1 });
+// Dates render in the seed's time zone on any machine.
+test.use({ deviceScaleFactor: 1, timezoneId: screenTimeZone });
 prepareScreens();
 
 const NEWS_SECTIONS = '/api/blocks/721/sections';
