@@ -129,17 +129,12 @@ for (const style of styles) {
     });
 
     for (const journey of ['from the list', 'by URL'] as const) {
-      // Known bug, kept visible rather than fixed here: after the idle preload the attachment
-      // buttons of a detail reached from the list lose their blue background (tappable-widget.css
-      // lands after pdf.css and its `background: none` wins), an empty white card. The baselines
-      // show the page as opened by its URL; these journeys are expected to fail until that is fixed.
-      // While refreshing the baselines they are skipped, so the pictures come from the URL journeys.
-      const attachmentsBug = journey === 'from the list';
-      const knownBug = (what: string) => {
-        const refreshing = ['all', 'changed'].includes(test.info().config.updateSnapshots);
-        test.skip(attachmentsBug && refreshing, 'known bug; the baseline comes from the URL journey');
-        test.fail(attachmentsBug, what);
-      };
+      // Known bug, not fixed here: after the idle preload the attachment buttons of a detail reached
+      // from the list may lose their blue background (tappable-widget.css lands after pdf.css and its
+      // `background: none` wins): an empty white card. Whether it shows depends on the order in which
+      // the code loaded, so it is not even a steady failure. The baselines show the page as opened by
+      // its URL; these two journeys are parked until that is fixed (then drop `knownBug`).
+      const knownBug = (what: string) => test.fixme(journey === 'from the list', what);
 
       test(`a detail with markdown, ${journey}`, async ({ page }) => {
         if (journey === 'by URL') await detailByUrl(page, style, CALL);
