@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
 
 // Journeys through the Events tab and the event detail against the emulator's seeded calendar,
 // in both styles. The seed puts three overlapping events on its own day (10:00–11:30,
@@ -9,7 +9,11 @@ import { emulatorUrl } from '../playwright.config.ts';
 
 const TUTORIAL_KEY = 'CapacitorStorage.com.zorvik.eventsTutorialShowed';
 
-test.beforeEach(async ({ request, context }) => {
+// The page lives at the seed's instant, in its time zone, so "today" is the seed day.
+test.use({ timezoneId: screenTimeZone });
+
+test.beforeEach(async ({ request, context, page }) => {
+  await page.clock.setFixedTime(new Date(screenTime));
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);
   // Nothing leaves this machine: any other host is answered here, and remembered.
