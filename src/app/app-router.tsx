@@ -3,13 +3,14 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
+import { tabSections } from './tab-sections.tsx';
 
 /** The navigation stack: the tab screen at "/", every other page above it at its own URL. */
 export function AppRouter() {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
-        <Route path="/" element={<TabBarController />} />
+        <Route path="/" element={<TabBarController sections={tabSections} />} />
         {pageRoutes.map(({ path, component: Page }) => (
           <Route key={path} path={path} element={<Page />} />
         ))}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platformName } from '../platform/platform-name.ts';
 import { ports } from '../platform/ports.ts';
-import { splashDelayMs } from './welcome-route.ts';
+import { splashDelayMs } from './welcome-transition.ts';
 import './splash.css';
 
 export interface SplashProps {

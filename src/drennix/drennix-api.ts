@@ -1,6 +1,6 @@
 import { ports } from '../platform/ports.ts';
 import { bodyText } from '../platform/http.ts';
-import { decodeJson, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../zambro/index.ts';
+import { decodeJson, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../json/index.ts';
 import { DrennixException } from './drennix-exception.ts';
 import type { DXTopic } from './dx-topic.ts';
 

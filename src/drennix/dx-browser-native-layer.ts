@@ -1,6 +1,6 @@
 import { PlatformException } from '../platform/exception.ts';
 import { ports } from '../platform/ports.ts';
-import { decodeJson, isJsonArray, isJsonObject, type JsonValue } from '../zambro/index.ts';
+import { decodeJson, isJsonArray, isJsonObject, type JsonValue } from '../json/index.ts';
 import { DrennixApi } from './drennix-api.ts';
 import type { DXCodecValue } from './dx-codec-value.ts';
 import type { DXCallSender, DXNativeLayer } from './dx-native-layer.ts';
@@ -50,7 +50,7 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
     this._toApp = toApp;
   }
 
-  async handleCall(method: string, _argument: DXCodecValue): Promise<DXCodecValue> {
+  async handleCall(method: string): Promise<DXCodecValue> {
     switch (method) {
       case 'configure':
         // Browser notifications have no channels; there is nothing to set up.

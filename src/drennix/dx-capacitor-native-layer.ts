@@ -1,6 +1,6 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { Exception, PlatformException } from '../platform/exception.ts';
 import { ports } from '../platform/ports.ts';
+import type { PushNotice } from '../platform/push-notifications.ts';
 import { toCodecValue, type DXCodecValue } from './dx-codec-value.ts';
 import type { DXCallSender, DXNativeLayer } from './dx-native-layer.ts';
 
@@ -64,7 +64,7 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
     }
     // The small icon is not a channel property: the plugin takes it from the manifest's default
     // notification icon, which names the same resource as the settings' "icon".
-    await PushNotifications.createChannel({
+    await ports().pushNotifications.createChannel({
       id,
       name,
       ...(typeof description === 'string' ? { description } : {}),
@@ -72,22 +72,19 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   }
 
   private async _requestToken(): Promise<void> {
-    const permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') throw new PlatformException('Notification permission not granted');
-    await PushNotifications.register();
+    const granted = await ports().pushNotifications.requestPermission();
+    if (!granted) throw new PlatformException('Notification permission not granted');
+    await ports().pushNotifications.register();
   }
 
   private async _listen(): Promise<void> {
-    await PushNotifications.addListener('registration', (token) => this._send('onToken', token.value));
-    await PushNotifications.addListener('registrationError', (error) =>
-      console.debug(`Push registration failed: ${error.error}`),
-    );
-    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      this._send('pushArrived', this._payloadOf(notification)),
-    );
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-      if (action.actionId === 'dismiss') return;
-      const payload = this._payloadOf(action.notification);
+    const push = ports().pushNotifications;
+    await push.onToken((token) => this._send('onToken', token));
+    await push.onRegistrationError((message) => console.debug(`Push registration failed: ${message}`));
+    await push.onReceived((notification) => this._send('pushArrived', this._payloadOf(notification)));
+    await push.onTapped((actionId, notification) => {
+      if (actionId === 'dismiss') return;
+      const payload = this._payloadOf(notification);
       if (this._launchWindowOpen) {
         if (this._launchPayload === null) this._launchPayload = payload;
         this._launchWindowOpen = false;
@@ -101,7 +98,7 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   }
 
   /** iOS hands over the whole payload as data ("aps" included); Android its data, plus title and body. */
-  private _payloadOf(notification: PushNotificationSchema): DXCodecValue {
+  private _payloadOf(notification: PushNotice): DXCodecValue {
     const data: unknown = notification.data ?? {};
     if (ports().device.platform() === 'ios') return toCodecValue(data);
     return toCodecValue({ title: notification.title, body: notification.body, ...(data as object) });

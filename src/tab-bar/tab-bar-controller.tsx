@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
-import { TintedAssetImage } from '../common/asset-image.tsx';
-import { IgnorePointerAppBar } from '../common/ignore-pointer-app-bar.tsx';
-import { StatusBarAppBar } from '../common/status-bar-app-bar.tsx';
+import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
+import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
+import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { Utilities } from '../common/utilities.tsx';
 import { ports } from '../platform/ports.ts';
-import { TabSection } from './tab-sections.tsx';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
 import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
@@ -13,11 +12,14 @@ import './tab-bar-controller.css';
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;
 
+/** The screen of each section by tab index; the app assembles them. */
+export type TabSections = Partial<Record<number, ComponentType>>;
+
 /**
  * The app's home: one of five sections above the bottom tab bar. Every switch makes a new screen
  * for the section, so a section keeps nothing of its own between visits (the holders keep the data).
  */
-export function TabBarController() {
+export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
   const [{ currentIndex, switches }, setView] = useState({ currentIndex: startTab, switches: 0 });
   const consentCheckStarted = useRef(false);
@@ -34,7 +36,7 @@ export function TabBarController() {
 
   useEffect(() => {
     const _setInitialCurrentIndex = async () => {
-      const launchTab = await tabBarNotifications.launchTab();
+      const launchTab = await tabBarNotifications().launchTab();
       if (launchTab !== undefined) select(launchTab);
     };
     _setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
@@ -43,20 +45,20 @@ export function TabBarController() {
   useEffect(() => {
     if (consentCheckStarted.current) return;
     consentCheckStarted.current = true;
-    const _showNotificationsPermissionsPopup = () => tabBarNotifications.showPermissionsPopup();
+    const _showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
     _showNotificationsPermissionsPopup().catch((error: unknown) =>
       console.debug('Consent check failed', error),
     );
   }, []);
 
   useEffect(() => {
-    tabBarNotifications.installPushWidget(pushPage);
+    tabBarNotifications().installPushWidget(pushPage);
   }, [pushPage]);
 
   useEffect(() => {
     if (launchContentSeen.current) return;
     launchContentSeen.current = true;
-    const _checkNotifications = () => tabBarNotifications.checkLaunchNotification(pushPage);
+    const _checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
     _checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
   }, [pushPage]);
 
@@ -88,7 +90,9 @@ export function TabBarController() {
     </div>
   );
 
-  const _currentContent = () => <TabSection key={`${currentIndex}:${switches}`} index={currentIndex} />;
+  const Section = sections[currentIndex];
+  const currentContent = () =>
+    Section === undefined ? null : <Section key={`${currentIndex}:${switches}`} />;
 
   const _item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;
@@ -125,7 +129,7 @@ export function TabBarController() {
       <main className="qn-tab-main">
         {tab.titleArea && _fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-          {_currentContent()}
+          {currentContent()}
         </div>
       </main>
       {_bottomNavigationBar()}

@@ -1,0 +1,58 @@
+import type { MouseEvent } from 'react';
+import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
+import type { News } from '../../api/model/news.ts';
+import { Constants } from '../../common/constants.ts';
+import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { Utilities } from '../../common/utilities.tsx';
+import { isOpenableLink } from './news-link.ts';
+import { _openLink } from './news-open-link.ts';
+
+// Link targets reach `_openLink` as written, which decides what may be opened; every other URL
+// (images) gets the renderer's own cleaning.
+const keepLinkTargets: UrlTransform = (url, key, node) =>
+  node.tagName === 'a' && key === 'href' ? url : defaultUrlTransform(url);
+
+/**
+ * The body of a news item: its markdown rendered (raw HTML in it is dropped, never rendered),
+ * with links in the brand blue that open through `_openLink`; otherwise the plain description.
+ */
+export function NewsContent({ news, state }: { news: News; state: MountedState }) {
+  const text = Utilities.textStyle({ color: Constants.blackText, fontSize: 16, height: 1.45 });
+  if (!news.hasMarkdownContent) {
+    return (
+      <p className="qn-news-body qn-news-body-plain" style={text}>
+        {news.content}
+      </p>
+    );
+  }
+  const components: Components = {
+    a({ href, children }) {
+      const tap = (event: MouseEvent) => {
+        event.preventDefault();
+        void _openLink(href, state);
+      };
+      return (
+        <a
+          // Only a target the app may open ever becomes a real address in the page.
+          href={href && isOpenableLink(href) ? href : undefined}
+          role="link"
+          tabIndex={0}
+          onClick={tap}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void _openLink(href, state);
+          }}
+          style={{ color: Constants.mainColor, textDecoration: 'underline', cursor: 'pointer' }}
+        >
+          {children}
+        </a>
+      );
+    },
+  };
+  return (
+    <div className="qn-news-body qn-news-markdown" style={text}>
+      <Markdown skipHtml urlTransform={keepLinkTargets} components={components}>
+        {news.markdownContent}
+      </Markdown>
+    </div>
+  );
+}
