@@ -19,7 +19,11 @@ function sources(context, check) {
 export const layersPlugin = {
   rules: {
     zones: {
-      meta: { type: 'problem', schema: [], docs: { description: 'imports flow one way between the folders of src/' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        docs: { description: 'imports flow one way between the folders of src/' },
+      },
       create(context) {
         const file = context.filename;
         return sources(context, (node, specifier) => {
@@ -30,14 +34,21 @@ export const layersPlugin = {
       },
     },
     'no-ui-in-libraries': {
-      meta: { type: 'problem', schema: [], docs: { description: 'the libraries import no React, toolkit or plugin' } },
+      meta: {
+        type: 'problem',
+        schema: [],
+        docs: { description: 'the libraries import no React, toolkit or plugin' },
+      },
       create(context) {
         const file = context.filename;
         const layer = layerOf(root, file);
         if (!libraries.includes(layer) || isTestCode(file)) return {};
         return sources(context, (node, specifier) => {
           if (uiPackages.test(specifier)) {
-            context.report({ node, message: `Layers: "${layer}" is a library and may not import "${specifier}".` });
+            context.report({
+              node,
+              message: `Layers: "${layer}" is a library and may not import "${specifier}".`,
+            });
           }
         });
       },

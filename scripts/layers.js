@@ -24,7 +24,8 @@ export const featureAllowed = ['common', 'navigation', 'api', 'platform'];
 
 /** Layers whose code runs without a UI: no React, toolkit or native plugins. */
 export const libraries = ['api', 'zambro', 'drennix', 'json'];
-export const uiPackages = /^(react|react-dom|react-router|react-router-dom|@ionic\/.*|@capacitor\/.*)(\/.*)?$/;
+export const uiPackages =
+  /^(react|react-dom|react-router|react-router-dom|@ionic\/.*|@capacitor\/.*)(\/.*)?$/;
 
 /** Test code (tests and testing/ folders) may also reach the lower libraries and the assembled app. */
 export function isTestCode(file) {
@@ -54,7 +55,8 @@ export function layerViolation(root, from, target) {
   if (isFeature(a)) {
     if (isFeature(b)) return `the feature "${a}" may not import the feature "${b}": open its pages by URL`;
     if (test) return undefined;
-    if (!featureAllowed.includes(b)) return `the feature "${a}" may import only ${featureAllowed.join(', ')}, not "${b}"`;
+    if (!featureAllowed.includes(b))
+      return `the feature "${a}" may import only ${featureAllowed.join(', ')}, not "${b}"`;
     return undefined;
   }
   if (test && !isFeature(b)) return undefined;

@@ -4,7 +4,10 @@ import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
-const NewsList = lazyPage(() => import('../news/list/news-list.tsx').then((m) => m.NewsList), <LoadingWidget />);
+const NewsList = lazyPage(
+  () => import('../news/list/news-list.tsx').then((m) => m.NewsList),
+  <LoadingWidget />,
+);
 
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {

@@ -3,6 +3,7 @@ import { IonPage, useIonRouter } from '@ionic/react';
 import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
 import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
 import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
+import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { Utilities } from '../common/utilities.tsx';
 import { ports } from '../platform/ports.ts';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
@@ -92,7 +93,12 @@ export function TabBarController({ sections }: { sections: TabSections }) {
 
   const Section = sections[currentIndex];
   const currentContent = () =>
-    Section === undefined ? null : <Section key={`${currentIndex}:${switches}`} />;
+    Section === undefined ? null : (
+      // A fault in a section leaves an empty area and "Errore"; the tab bar stays.
+      <ErrorBoundary key={`${currentIndex}:${switches}`}>
+        <Section />
+      </ErrorBoundary>
+    );
 
   const _item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;

@@ -40,7 +40,10 @@ export function textStyle(o: TextStyleOptions = {}): CSSProperties {
 }
 
 /** Titles in the app's own font: 34 when `big`, else 17; the brand blue by default. */
-export function appBarTextStyle({ big = false, color = colors.main }: AppBarTextStyleOptions = {}): CSSProperties {
+export function appBarTextStyle({
+  big = false,
+  color = colors.main,
+}: AppBarTextStyleOptions = {}): CSSProperties {
   return { color, fontSize: big ? 34 : 17, fontWeight: 400, fontStyle: 'normal' };
 }
 

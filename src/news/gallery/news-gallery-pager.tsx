@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -15,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { News } from '../../api/model/news.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
 import { ports } from '../../platform/ports.ts';
 import { flyBackToGrid, plainTransition } from './gallery-flight.ts';
 import { newsDetailPath } from '../state/news-handoff.ts';
@@ -54,45 +46,43 @@ export function NewsDetailImagesScaffold({
   }, []);
 
   return (
-    <IonPage className="qn-gallery" style={{ background: backgroundColor }}>
-      <IonHeader className="ion-no-border qn-gallery-header" translucent>
-        <IonToolbar className="qn-gallery-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton
-              className="qn-gallery-back"
-              text=""
-              defaultHref={news.sectionId !== undefined ? newsDetailPath(news.sectionId) : '/'}
-              routerAnimation={_back}
+    <BackPage
+      className="qn-gallery"
+      style={{ background: backgroundColor }}
+      headerClassName="qn-gallery-header"
+      translucent
+      toolbarClassName="qn-gallery-toolbar"
+      backClassName="qn-gallery-back"
+      backHref={news.sectionId !== undefined ? newsDetailPath(news.sectionId) : '/'}
+      backAnimation={_back}
+      fullscreen
+      scrollY={false}
+      contentStyle={{ '--background': backgroundColor } as CSSProperties}
+    >
+      <Swiper
+        className="qn-gallery-pager"
+        data-testid="news-gallery-pager"
+        modules={[Zoom]}
+        zoom={{ minRatio: 1, maxRatio: 4 }}
+        initialSlide={initialIndex}
+        onSlideChange={(swiper) => {
+          current.current = swiper.activeIndex;
+        }}
+      >
+        {gallery.map((image, index) => (
+          <SwiperSlide key={index} zoom>
+            <img
+              ref={(element) => {
+                pages.current[index] = element;
+              }}
+              className="qn-gallery-page-image"
+              src={image.url}
+              alt={`Immagine ${index + 1} di ${gallery.length}`}
+              decoding="async"
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen scrollY={false} style={{ '--background': backgroundColor } as CSSProperties}>
-        <Swiper
-          className="qn-gallery-pager"
-          data-testid="news-gallery-pager"
-          modules={[Zoom]}
-          zoom={{ minRatio: 1, maxRatio: 4 }}
-          initialSlide={initialIndex}
-          onSlideChange={(swiper) => {
-            current.current = swiper.activeIndex;
-          }}
-        >
-          {gallery.map((image, index) => (
-            <SwiperSlide key={index} zoom>
-              <img
-                ref={(element) => {
-                  pages.current[index] = element;
-                }}
-                className="qn-gallery-page-image"
-                src={image.url}
-                alt={`Immagine ${index + 1} di ${gallery.length}`}
-                decoding="async"
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </IonContent>
-    </IonPage>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </BackPage>
   );
 }

@@ -1,7 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
-import type { News } from '../../api/model/news.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { NewsDetailImagesScaffold } from './news-gallery-pager.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
@@ -14,22 +13,11 @@ export function NewsGalleryRoute() {
   const params = useParams();
   const sectionId = integerParam(params.sectionId);
   const index = integerParam(params.index) ?? 0;
-  const [loaded, setLoaded] = useState<News>();
-  const news = loaded ?? (sectionId === undefined ? undefined : handedOverNews(sectionId));
-
-  useEffect(() => {
-    if (news || sectionId === undefined) return;
-    let active = true;
-    loadNewsDetail(sectionId).then(
-      (item) => {
-        if (active) setLoaded(item);
-      },
-      (error: unknown) => console.debug('News item could not be loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [news, sectionId]);
+  const news = useDetailRecord(
+    sectionId === undefined ? undefined : handedOverNews(sectionId),
+    sectionId,
+    loadNewsDetail,
+  );
 
   if (news) {
     const last = Math.max((news.gallery?.length ?? 1) - 1, 0);
@@ -38,23 +26,20 @@ export function NewsGalleryRoute() {
     );
   }
   return (
-    <IonPage className="qn-gallery" style={{ background: '#000000' }}>
-      <IonHeader className="ion-no-border" translucent>
-        <IonToolbar className="qn-gallery-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton
-              className="qn-gallery-back"
-              text=""
-              defaultHref={sectionId === undefined ? '/' : newsDetailPath(sectionId)}
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen scrollY={false} className="qn-gallery-content">
-        <div className="qn-gallery-loading">
-          {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
-        </div>
-      </IonContent>
-    </IonPage>
+    <BackPage
+      className="qn-gallery"
+      style={{ background: '#000000' }}
+      translucent
+      toolbarClassName="qn-gallery-toolbar"
+      backClassName="qn-gallery-back"
+      backHref={sectionId === undefined ? '/' : newsDetailPath(sectionId)}
+      contentClassName="qn-gallery-content"
+      fullscreen
+      scrollY={false}
+    >
+      <div className="qn-gallery-loading">
+        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+      </div>
+    </BackPage>
   );
 }

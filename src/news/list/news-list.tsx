@@ -1,10 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { NewsCard } from './news-card.tsx';
 import { handOverNews, newsDetailPath } from '../state/news-handoff.ts';
@@ -24,34 +25,15 @@ export function NewsList() {
   const manager = useHolder(NewsManager);
   const state = useMountedState();
   const router = useIonRouter();
-  const [ready, setReady] = useState(
-    () => manager.newsList !== undefined && manager.evidenceNewsList !== undefined,
-  );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The first load; once held, both lists come back at once without a request.
+  const { loaded: ready, redraw } = useHolderLoad(() => [manager.news(), manager.evidenceNews()], [manager], {
+    loaded: manager.newsList !== undefined && manager.evidenceNewsList !== undefined,
+  });
   const [currentPage, setCurrentPage] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | undefined>(undefined);
   const pager = useRef<SwiperClass | undefined>(undefined);
   const initialOffset = useRef(manager.scrollOffset);
-
-  // The first load; once held, both lists come back at once without a request.
-  useEffect(() => {
-    let active = true;
-    const failed = (error: unknown) => {
-      if (active) void Utilities.showApiException(error, state);
-      return undefined;
-    };
-    void Promise.all([manager.news().catch(failed), manager.evidenceNews().catch(failed)]).then(
-      ([news, evidence]) => {
-        if (!active) return;
-        if (news && evidence) setReady(true);
-        else redraw();
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [manager, state]);
 
   // Back where the user left the list.
   useEffect(() => {
@@ -75,7 +57,7 @@ export function NewsList() {
       },
       (error: unknown) => console.debug('Next news page failed', error),
     );
-  }, [manager, state]);
+  }, [manager, state, redraw]);
 
   const _onScroll = useCallback(
     (event: CustomEvent<{ scrollTop: number }>) => {
@@ -103,7 +85,7 @@ export function NewsList() {
       redraw();
       event.detail.complete();
     },
-    [manager],
+    [manager, redraw],
   );
 
   const _openDetail = useCallback(
