@@ -16,8 +16,8 @@ import { ionicMode } from '../common/toolkit/ionic-mode.ts';
 import { useMountedState } from '../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../common/utilities.tsx';
 import type { HttpProgress } from '../platform/http.ts';
-import { _downloadPDF } from './pdf-download.ts';
-import { _sharePdf } from './pdf-share.ts';
+import { downloadPdf } from './pdf-download.ts';
+import { sharePdf } from './pdf-share.ts';
 import { pdfStorage } from './pdf-storage.ts';
 import './pdf.css';
 import { useStatusBarContent } from '../common/status-bar/use-status-bar-content.ts';
@@ -46,7 +46,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
 
   useEffect(() => {
     let active = true;
-    _downloadPDF(url, (p) => {
+    downloadPdf(url, (p) => {
       if (active) setProgress(p);
     })
       .then(async (path) => {
@@ -63,7 +63,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
 
   const _share = () => {
     if (!localPath) return;
-    _sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
+    sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
   };
 
   const total = progress?.total;

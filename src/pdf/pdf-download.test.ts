@@ -5,7 +5,7 @@ import { MemoryHttp } from '../platform/memory-twins.ts';
 import { installPorts } from '../platform/ports.ts';
 import { MemoryPdfStorage } from './memory-pdf-storage.ts';
 import { PdfDownloadException } from './pdf-download-exception.ts';
-import { _downloadPDF, _filePathForPDFUrl } from './pdf-download.ts';
+import { downloadPdf, filePathForPdfUrl } from './pdf-download.ts';
 
 const PDF = new TextEncoder().encode('%PDF-1.4 documento');
 
@@ -13,7 +13,7 @@ function answer(status: number, body = PDF): HttpResponse {
   return { status, headers: { 'content-type': 'application/pdf' }, body };
 }
 
-describe('_filePathForPDFUrl', () => {
+describe('filePathForPdfUrl', () => {
   it.each([
     ['https://cms.example.org/media/2024/bando.pdf', 'PDF/media2024bando.pdf'],
     ['https://altro.example.org/media/2024/bando.pdf', 'PDF/media2024bando.pdf'],
@@ -21,7 +21,7 @@ describe('_filePathForPDFUrl', () => {
     ['https://cms.example.org/files/Relazione%20annuale.pdf', 'PDF/filesRelazione%20annuale.pdf'],
     ['https://cms.example.org/a/../b/./c.pdf', 'PDF/bc.pdf'],
   ])('stores %s as %s', (url, path) => {
-    expect(_filePathForPDFUrl(url)).toBe(path);
+    expect(filePathForPdfUrl(url)).toBe(path);
   });
 
   it.each([
@@ -32,11 +32,11 @@ describe('_filePathForPDFUrl', () => {
     'media/bando.pdf',
     '',
   ])('refuses %j, which names no file in the folder', (url) => {
-    expect(() => _filePathForPDFUrl(url)).toThrow(PdfDownloadException);
+    expect(() => filePathForPdfUrl(url)).toThrow(PdfDownloadException);
   });
 });
 
-describe('_downloadPDF', () => {
+describe('downloadPdf', () => {
   let storage: MemoryPdfStorage;
   let http: MemoryHttp;
   let restore: () => void;
@@ -48,8 +48,8 @@ describe('_downloadPDF', () => {
   afterEach(() => restore());
 
   it('downloads an attachment once and reuses the stored file, whatever the host or query', async () => {
-    const first = await _downloadPDF('https://cms.example.org/media/bando.pdf', undefined, storage);
-    const again = await _downloadPDF('https://cdn.example.org/media/bando.pdf?x=1', undefined, storage);
+    const first = await downloadPdf('https://cms.example.org/media/bando.pdf', undefined, storage);
+    const again = await downloadPdf('https://cdn.example.org/media/bando.pdf?x=1', undefined, storage);
     expect(first).toBe('PDF/mediabando.pdf');
     expect(again).toBe(first);
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([
@@ -71,11 +71,11 @@ describe('_downloadPDF', () => {
   ])('stores nothing after %s and asks again next time', async (_name, failing, kind) => {
     http.handler = failing;
     const url = 'https://cms.example.org/media/bando.pdf';
-    await expect(_downloadPDF(url, undefined, storage)).rejects.toBeInstanceOf(kind);
+    await expect(downloadPdf(url, undefined, storage)).rejects.toBeInstanceOf(kind);
     expect(storage.files.size).toBe(0);
 
     http.handler = () => answer(200);
-    expect(await _downloadPDF(url, undefined, storage)).toBe('PDF/mediabando.pdf');
+    expect(await downloadPdf(url, undefined, storage)).toBe('PDF/mediabando.pdf');
     expect(http.requests).toHaveLength(2);
   });
 
@@ -84,7 +84,7 @@ describe('_downloadPDF', () => {
     'file:///data/app/secret.pdf',
     'blob:https://cms.example.org/1/2.pdf',
   ])('makes no request for %s', async (url) => {
-    await expect(_downloadPDF(url, undefined, storage)).rejects.toBeInstanceOf(PdfDownloadException);
+    await expect(downloadPdf(url, undefined, storage)).rejects.toBeInstanceOf(PdfDownloadException);
     expect(http.requests).toHaveLength(0);
   });
 });

@@ -12,7 +12,7 @@ export const PDF_FOLDER = 'PDF';
  * play no part). A name that would be empty, "." or ".." is refused, so nothing is ever
  * stored outside the folder.
  */
-export function _filePathForPDFUrl(url: string): string {
+export function filePathForPdfUrl(url: string): string {
   let path: string;
   try {
     path = new URL(url).pathname;
@@ -38,12 +38,12 @@ const downloads = new Map<string, Download>();
  * a successful (2xx) answer is stored; any failure rejects and stores nothing. Asks for a file
  * that is being downloaded share that download and its progress.
  */
-export async function _downloadPDF(
+export async function downloadPdf(
   url: string,
   onProgress?: (progress: HttpProgress) => void,
   storage: PdfStorage = pdfStorage(),
 ): Promise<string> {
-  const path = _filePathForPDFUrl(url);
+  const path = filePathForPdfUrl(url);
   // The address comes from the page's own address too: only web addresses are ever fetched.
   if (!/^https?:$/.test(new URL(url).protocol)) throw new PdfDownloadException(`Not a web address: ${url}`);
   let download = downloads.get(path);

@@ -7,7 +7,7 @@ import { pdfStorage, type PdfStorage } from './pdf-storage.ts';
  * Web Share API in a browser that takes files; a browser without it saves the file instead.
  * A share the user cancels is no failure.
  */
-export async function _sharePdf(
+export async function sharePdf(
   path: string,
   title: string,
   storage: PdfStorage = pdfStorage(),

@@ -5,16 +5,16 @@ import { Constants } from '../../common/constants.ts';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { isOpenableLink } from './news-link.ts';
-import { _openLink } from './news-open-link.ts';
+import { openLink } from './news-open-link.ts';
 
-// Link targets reach `_openLink` as written, which decides what may be opened; every other URL
+// Link targets reach `openLink` as written, which decides what may be opened; every other URL
 // (images) gets the renderer's own cleaning.
 const keepLinkTargets: UrlTransform = (url, key, node) =>
   node.tagName === 'a' && key === 'href' ? url : defaultUrlTransform(url);
 
 /**
  * The body of a news item: its markdown rendered (raw HTML in it is dropped, never rendered),
- * with links in the brand blue that open through `_openLink`; otherwise the plain description.
+ * with links in the brand blue that open through `openLink`; otherwise the plain description.
  */
 export function NewsContent({ news, state }: { news: News; state: MountedState }) {
   const text = Utilities.textStyle({ color: Constants.blackText, fontSize: 16, height: 1.45 });
@@ -29,7 +29,7 @@ export function NewsContent({ news, state }: { news: News; state: MountedState }
     a({ href, children }) {
       const tap = (event: MouseEvent) => {
         event.preventDefault();
-        void _openLink(href, state);
+        void openLink(href, state);
       };
       return (
         <a
@@ -39,7 +39,7 @@ export function NewsContent({ news, state }: { news: News; state: MountedState }
           tabIndex={0}
           onClick={tap}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void _openLink(href, state);
+            if (event.key === 'Enter') void openLink(href, state);
           }}
           style={{ color: Constants.mainColor, textDecoration: 'underline', cursor: 'pointer' }}
         >

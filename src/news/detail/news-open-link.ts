@@ -7,7 +7,7 @@ import { isOpenableLink } from './news-link.ts';
  * Opens the target of a link of a news body outside the app. No target: "Link non trovato";
  * a target of a scheme the app does not open, or one the platform cannot open: "Errore".
  */
-export async function _openLink(target: string | undefined, state?: MountedState): Promise<void> {
+export async function openLink(target: string | undefined, state?: MountedState): Promise<void> {
   if (!target) {
     await Utilities.showError('Link non trovato', state);
     return;

@@ -3,7 +3,7 @@ import { marked } from 'marked';
 import type { News } from '../../api/model/news.ts';
 
 /** Every tag removed, nothing else: what is left is text, still carrying HTML entities. */
-export function _removeAllHtmlTags(html: string): string {
+export function removeAllHtmlTags(html: string): string {
   return html.replace(/<[^>]*>/gm, '');
 }
 
@@ -18,7 +18,7 @@ export function newsExcerpt(news: News): string {
   let text = excerpts.get(news);
   if (text === undefined) {
     text = news.hasMarkdownContent
-      ? decode(_removeAllHtmlTags(marked.parse(news.markdownContent ?? '', { async: false }))).trim()
+      ? decode(removeAllHtmlTags(marked.parse(news.markdownContent ?? '', { async: false }))).trim()
       : (news.content ?? '');
     excerpts.set(news, text);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { News } from '../../api/model/news.ts';
 import { detailDate, listDate } from './news-date.ts';
-import { newsExcerpt, _removeAllHtmlTags } from './news-excerpt.ts';
+import { newsExcerpt, removeAllHtmlTags } from './news-excerpt.ts';
 import { isOpenableLink } from '../detail/news-link.ts';
 
 function news(fields: Partial<News>): News {
@@ -38,7 +38,7 @@ describe('news excerpt', () => {
   });
 
   it('removes tags spanning lines, case and all', () => {
-    expect(_removeAllHtmlTags('<P\nclass="x">uno</P> <br/>due')).toBe('uno due');
+    expect(removeAllHtmlTags('<P\nclass="x">uno</P> <br/>due')).toBe('uno due');
   });
 });
 
