@@ -19,6 +19,7 @@ import type { HttpProgress } from '../platform/http.ts';
 import { downloadPdf } from './pdf-download.ts';
 import { sharePdf } from './pdf-share.ts';
 import { pdfStorage } from './pdf-storage.ts';
+import '../common/theme/text.css';
 import './pdf.css';
 import { useStatusBarContent } from '../common/status-bar/use-status-bar-content.ts';
 
@@ -74,7 +75,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
           <IonButtons slot="start">
             <IonBackButton text="" defaultHref="/" />
           </IonButtons>
-          <IonTitle style={Utilities.appBarTextStyle()}>{title}</IonTitle>
+          <IonTitle className="qn-app-bar-title">{title}</IonTitle>
           {localPath && (
             <IonButtons slot="end">
               <IonButton onClick={_share} aria-label="Condividi">

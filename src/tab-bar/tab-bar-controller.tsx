@@ -4,11 +4,11 @@ import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
 import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
 import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
-import { Utilities } from '../common/utilities.tsx';
 import { ports } from '../platform/ports.ts';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
 import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
+import '../common/theme/text.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;
@@ -84,7 +84,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     <div className="qn-title-area">
       <div className="qn-title-area-status" />
       <div className="qn-title-area-block">
-        <h1 className="qn-title-area-title" style={Utilities.appBarTextStyle({ big: true })}>
+        <h1 className="qn-title-area-title qn-app-bar-title qn-app-bar-title-big">
           {tab.label}
         </h1>
       </div>

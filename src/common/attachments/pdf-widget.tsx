@@ -1,10 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import type { ZBMedia } from '../../api/index.ts';
-import { Constants } from '../constants.ts';
 import { TappableWidget } from '../widgets/tappable-widget.tsx';
 import { Utilities } from '../utilities.tsx';
 import { pdfDetailPath } from '../../navigation/pdf-path.ts';
 import './pdf-widget.css';
+import '../theme/text.css';
 
 /** The label of an attachment's button: its file name, or "Vedi allegato" when it has none. */
 export function buttonTitle(media: ZBMedia): string {
@@ -33,7 +33,7 @@ export function PdfWidget({ pdfs, title }: PdfWidgetProps) {
   }
   return (
     <div className="qn-pdf-widget">
-      <h2 style={Utilities.textStyle({ color: Constants.mainColor, fontSize: 20, fontWeight: 500 })}>
+      <h2 className="qn-text-section-title">
         Allegati
       </h2>
       {pdfs.map((media, index) => (
@@ -47,7 +47,7 @@ export function PdfWidget({ pdfs, title }: PdfWidgetProps) {
 export function AttachmentButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <TappableWidget className="qn-pdf-button" onTap={onTap} style={{ boxShadow: Utilities.shadow() }}>
-      <span style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 16, fontWeight: 500 })}>{label}</span>
+      <span className="qn-text-on-blue">{label}</span>
     </TappableWidget>
   );
 }

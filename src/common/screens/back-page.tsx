@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { appBarTextStyle } from '../theme/styles.ts';
+import '../theme/text.css';
 
 export interface BackPageProps {
   /** The page's class (its styles hang from it). */
@@ -67,7 +67,7 @@ export function BackPage({
               {...(backAnimation !== undefined ? { routerAnimation: backAnimation } : {})}
             />
           </IonButtons>
-          {title !== undefined && <IonTitle style={appBarTextStyle()}>{title}</IonTitle>}
+          {title !== undefined && <IonTitle className="qn-app-bar-title">{title}</IonTitle>}
           {endButtons !== undefined && <IonButtons slot="end">{endButtons}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -2,7 +2,7 @@ import { ports } from '../../platform/ports.ts';
 import type { MapsApp } from '../../platform/maps-launcher.ts';
 import { showStandardModalBottomSheet } from './custom-bottom-sheet.tsx';
 import { TappableWidget } from '../widgets/tappable-widget.tsx';
-import { textStyle } from '../theme/styles.ts';
+import '../theme/text.css';
 import './open-map-sheet.css';
 
 /**
@@ -28,7 +28,7 @@ export async function presentOpenMapSheet(
           <li key={app.id}>
             <TappableWidget onTap={() => open(app)} className="qn-open-map-row">
               <img src={app.icon} width={30} height={30} alt="" />
-              <span style={textStyle({ fontSize: 16, color: '#000000' })}>{app.name}</span>
+              <span className="qn-text-sheet-row">{app.name}</span>
             </TappableWidget>
           </li>
         ))}

@@ -1,5 +1,7 @@
 // Text styles and decorations over the theme's custom properties (theme.css declares every value).
 import type { CSSProperties } from 'react';
+import './theme.css';
+import './text.css';
 
 /** The named colours, as references to the theme's properties. */
 export const colors = {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { textStyle } from '../theme/styles.ts';
+import '../theme/text.css';
 import './tappable-widget.css';
 
 export interface TappableWidgetProps {
@@ -23,7 +23,7 @@ export function TappableWidget({ onTap, children, ariaLabel, className, style }:
     <button
       type="button"
       className={['qn-tappable', pressed ? 'qn-tappable-pressed' : '', className ?? ''].join(' ').trim()}
-      style={{ ...textStyle({ fontSize: 17 }), ...style }}
+      style={style}
       aria-label={ariaLabel}
       aria-disabled={enabled ? undefined : true}
       onPointerDown={enabled ? () => setPressed(true) : undefined}

@@ -1,11 +1,10 @@
 import type { MouseEvent } from 'react';
 import Markdown, { defaultUrlTransform, type Components, type UrlTransform } from 'react-markdown';
 import type { News } from '../../api/model/news.ts';
-import { Constants } from '../../common/constants.ts';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
-import { Utilities } from '../../common/utilities.tsx';
 import { isOpenableLink } from './news-link.ts';
 import { openLink } from './news-open-link.ts';
+import '../../common/theme/text.css';
 
 // Link targets reach `openLink` as written, which decides what may be opened; every other URL
 // (images) gets the renderer's own cleaning.
@@ -17,10 +16,9 @@ const keepLinkTargets: UrlTransform = (url, key, node) =>
  * with links in the brand blue that open through `openLink`; otherwise the plain description.
  */
 export function NewsContent({ news, state }: { news: News; state: MountedState }) {
-  const text = Utilities.textStyle({ color: Constants.blackText, fontSize: 16, height: 1.45 });
   if (!news.hasMarkdownContent) {
     return (
-      <p className="qn-news-body qn-news-body-plain" style={text}>
+      <p className="qn-news-body qn-news-body-plain qn-text-body">
         {news.content}
       </p>
     );
@@ -41,7 +39,7 @@ export function NewsContent({ news, state }: { news: News; state: MountedState }
           onKeyDown={(event) => {
             if (event.key === 'Enter') void openLink(href, state);
           }}
-          style={{ color: Constants.mainColor, textDecoration: 'underline', cursor: 'pointer' }}
+          className="qn-news-link"
         >
           {children}
         </a>
@@ -49,7 +47,7 @@ export function NewsContent({ news, state }: { news: News; state: MountedState }
     },
   };
   return (
-    <div className="qn-news-body qn-news-markdown" style={text}>
+    <div className="qn-news-body qn-news-markdown qn-text-body">
       <Markdown skipHtml urlTransform={keepLinkTargets} components={components}>
         {news.markdownContent}
       </Markdown>

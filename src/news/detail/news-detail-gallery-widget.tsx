@@ -2,11 +2,10 @@ import { useIonRouter } from '@ionic/react';
 import { useRef } from 'react';
 import type { ZBImage } from '../../api/index.ts';
 import type { News } from '../../api/model/news.ts';
-import { Constants } from '../../common/constants.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
 import { flyIntoGallery } from '../gallery/gallery-flight.ts';
 import { handOverNews, newsGalleryPath } from '../state/news-handoff.ts';
+import '../../common/theme/text.css';
 
 /** The "Gallery" of a news item: a grid of 3 columns; a tapped image opens the full-screen pager. */
 export function NewsDetailGalleryWidget({ news }: { news: News }) {
@@ -21,7 +20,7 @@ export function NewsDetailGalleryWidget({ news }: { news: News }) {
 
   return (
     <section className="qn-news-gallery">
-      <h2 style={Utilities.textStyle({ color: Constants.mainColor, fontSize: 20, fontWeight: 500 })}>
+      <h2 className="qn-text-section-title">
         Gallery
       </h2>
       <div className="qn-news-gallery-grid" data-testid="news-gallery-grid">

@@ -2,7 +2,6 @@ import { BackPage } from '../../common/screens/back-page.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import type { News } from '../../api/model/news.ts';
 import { PdfWidget } from '../../common/attachments/pdf-widget.tsx';
-import { Constants } from '../../common/constants.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { NewsContent } from './news-content.tsx';
@@ -11,6 +10,7 @@ import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import './news-detail.css';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import '../../common/theme/text.css';
 
 /** Height of the top image per unit of screen width. */
 export const imageHeightFactor = 100 / 138;
@@ -68,18 +68,10 @@ function NewsDetailScreen({ news }: { news: News }) {
             decoding="async"
           />
         )}
-        <h1
-          className="qn-news-detail-title"
-          style={Utilities.textStyle({
-            color: Constants.mainColor,
-            fontSize: 26,
-            fontWeight: 600,
-            height: 1.2,
-          })}
-        >
+        <h1 className="qn-news-detail-title qn-text-detail-title">
           {news.title}
         </h1>
-        <p className="qn-news-detail-date" style={Utilities.textStyle({ color: '#6D6D72', fontSize: 14 })}>
+        <p className="qn-news-detail-date qn-text-date">
           {detailDate(news.date)}
         </p>
         <NewsContent news={news} state={state} />

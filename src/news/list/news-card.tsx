@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import type { News } from '../../api/model/news.ts';
-import { Constants } from '../../common/constants.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
 import { NewsContentWidget } from './news-card-excerpt.tsx';
 import { listDate } from '../shared/news-date.ts';
+import '../../common/theme/text.css';
 
 export interface NewsCardProps {
   news: News;
@@ -17,13 +17,10 @@ export const NewsCard = memo(function NewsCard({ news, onTap }: NewsCardProps) {
   return (
     <TappableWidget className="qn-news-card" onTap={() => onTap(news)} ariaLabel={news.title}>
       <div className="qn-news-card-box" style={{ boxShadow: Utilities.shadow() }}>
-        <span className="qn-news-card-date" style={Utilities.textStyle({ color: '#6D6D72', fontSize: 12 })}>
+        <span className="qn-news-card-date qn-text-date-small">
           {listDate(news.date)}
         </span>
-        <span
-          className="qn-news-card-title"
-          style={Utilities.textStyle({ color: Constants.mainColor, fontSize: 17, fontWeight: 500 })}
-        >
+        <span className="qn-news-card-title qn-text-card-title">
           {news.title}
         </span>
         <NewsContentWidget news={news} />

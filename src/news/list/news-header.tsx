@@ -3,8 +3,8 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import type { News } from '../../api/model/news.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
 import { listDate } from '../shared/news-date.ts';
+import '../../common/theme/text.css';
 
 export interface NewsHeaderProps {
   news: News[];
@@ -49,19 +49,17 @@ export function NewsHeader({ news, currentPage, onPageChange, onSwiper, onTap }:
 
 function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => void }) {
   const image = news.images?.[0];
-  const white = (fontSize: number, fontWeight?: number) =>
-    Utilities.textStyle({ color: '#FFFFFF', fontSize, fontWeight });
   return (
     <TappableWidget className="qn-news-header-page" onTap={() => onTap(news)} ariaLabel={news.title}>
       {image && <img className="qn-news-header-image" src={image} alt="" decoding="async" />}
       <span className="qn-news-header-shade" />
       <span className="qn-news-header-texts">
-        <span style={white(13)}>{listDate(news.date)}</span>
-        <span className="qn-news-header-title" style={white(22, 600)}>
+        <span className="qn-text-white qn-news-header-date">{listDate(news.date)}</span>
+        <span className="qn-news-header-title qn-text-white">
           {news.title}
         </span>
         {news.content && (
-          <span className="qn-news-header-description" style={white(14)}>
+          <span className="qn-news-header-description qn-text-white">
             {news.content}
           </span>
         )}
