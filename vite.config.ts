@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'config/**/*.test.ts'],
+            // A zone with summer time, whatever the machine's: date tests meet the skipped hour.
+            env: { TZ: 'Europe/Rome' },
           },
         },
         {

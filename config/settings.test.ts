@@ -35,6 +35,11 @@ describe('build settings', () => {
     ['http://127.0.0.2:1', true],
     ['ftp://cms.example.org', false],
     ['https://cms.example.org/base/', true],
+    ['https://cms.example.org/?', false],
+    ['https://cms.example.org#', false],
+    ['https://cms.example.org/base?#', false],
+    ['https://cms.example.org/?a=1', false],
+    ['https://user@cms.example.org', false],
   ])('accepts %s as a base URL: %s', (url, ok) => {
     const run = () => readSettings({ ...good, QUARNETA_CMS_URL: url }, true);
     if (ok) expect(run().cmsUrl).toBe(url.replace(/\/+$/, ''));

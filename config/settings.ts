@@ -46,7 +46,8 @@ export function checkBaseUrl(name: string, value: string): string {
   } else if (url.protocol !== 'https:') {
     throw new SettingsError(`${name} must be an https URL: ${value}`);
   }
-  if (url.search || url.hash || url.username || url.password) {
+  // A bare "?" or "#" leaves search and hash empty, but the href still carries it.
+  if (url.search || url.hash || /[?#]/.test(url.href) || url.username || url.password) {
     throw new SettingsError(`${name} must be a base URL without credentials, query or fragment`);
   }
   return url.toString().replace(/\/+$/, '');

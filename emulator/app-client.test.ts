@@ -158,6 +158,16 @@ describe('writes through the content API', () => {
     });
   });
 
+  it('stores a typed text exactly, line feeds, quotes and emoji included', async () => {
+    const purpose = 'Riga uno\nRiga "due"\r\n\nfine 😀\r';
+    await QNZambroApi.createRequest('Zoë "Z" Bellè', '', '1', purpose, undefined, 'x'.repeat(10_000));
+    expect(await newestValues(734)).toMatchObject({
+      nome: 'Zoë "Z" Bellè',
+      'scopo-della-richiesta': purpose,
+      'membro-dello-staff': 'x'.repeat(10_000),
+    });
+  });
+
   it('lowers the seat count and keeps registration enabled', async () => {
     const settings = (await QNZambroApi.getQrCodeSettings())!;
     await QNZambroApi.editQrCodeNumberOfPlaces(settings.numberOfPlaces! - 1, settings);

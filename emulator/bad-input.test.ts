@@ -1,4 +1,6 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { ownHostCheck } from './http/origin-guard.ts';
 import { CMS_HEADERS, PUSH_HEADERS, cmsGet, withTestEmulator } from './test-support.ts';
 
 const emulator = withTestEmulator();
@@ -128,6 +130,20 @@ describe('bad input', () => {
     expect(response.status).toBe(status);
     expect((await response.json()).status_code).toBe(status);
   });
+
+  it.each([
+    ['a 10,000-character media id', `/media/${'a'.repeat(10_000)}`, 414],
+    ['a 10,000-character media id with a file name', `/media/${'a'.repeat(10_000)}/foto.jpg`, 414],
+    ['a 10,000-digit section id', `/api/sections/${'1'.repeat(10_000)}`, 414],
+    ['a path that is not valid percent-encoding', '/media/%zz', 400],
+    // Past Node's limit for the request head, refused before any route is looked up.
+    ['a 100,000-character path', `/media/${'a'.repeat(100_000)}`, 431],
+  ])('answers %s with an error envelope', async (_name, path, status) => {
+    const response = await fetch(`${emulator.url}${path}`, { headers: CMS_HEADERS });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toEqual({ status_code: status, message: expect.any(String) });
+  });
 });
 
 describe('origins', () => {
@@ -156,6 +172,64 @@ describe('origins', () => {
     });
     expect(sse.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     stream.abort();
+  });
+
+  describe('a page reached by a name that is not ours (DNS rebinding)', () => {
+    /** A POST with these Host and Origin headers, which fetch would not let us forge. */
+    function post(path: string, host: string, origin: string): Promise<number> {
+      return new Promise((resolve, reject) => {
+        const url = new URL(emulator.url);
+        const req = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path,
+            method: 'POST',
+            headers: { Host: host, Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.end('confirm=1');
+      });
+    }
+    const port = () => new URL(emulator.url).port;
+
+    it.each([
+      ['a rebound name', (p: string) => `evil.example:${p}`, 403],
+      ['a rebound name under localhost', (p: string) => `localhost.evil.example:${p}`, 403],
+      ['a rebound name without port', () => 'evil.example', 403],
+      ['127.0.0.1', (p: string) => `127.0.0.1:${p}`, 200],
+      ['localhost', (p: string) => `localhost:${p}`, 200],
+      ['[::1]', (p: string) => `[::1]:${p}`, 200],
+    ])('with Host %s and the same Origin', async (_name, hostFor, status) => {
+      const host = hostFor(port());
+      for (const path of ['/dev/reset', '/admin/reset', '/dev/faults']) {
+        const answer = await post(path, host, `http://${host}`);
+        if (status === 403) expect(answer, path).toBe(403);
+        else expect(answer, path).not.toBe(403);
+      }
+    });
+
+    it.each([
+      ['emu.lan', 'emu.lan:8813', true],
+      ['emu.lan', 'EMU.lan:8813', true],
+      ['emu.lan', 'emu.lan:8814', false],
+      ['emu.lan', 'emu.lan.evil.example:8813', false],
+      ['emu.lan', 'localhost:8813', true],
+      ['::1', '[::1]:8813', true],
+      ['0.0.0.0', '127.0.0.1:8813', true],
+      ['0.0.0.0', 'evil.example:8813', false],
+    ])('listening on %s, takes Host %s for its own: %s', (listen, host, own) => {
+      expect(ownHostCheck(listen, () => 8813)(host)).toBe(own);
+    });
+
+    it("still lets the app's origins in whatever the Host", async () => {
+      expect(await post('/dev/reset', `evil.example:${port()}`, 'http://127.0.0.1:5173')).toBe(200);
+    });
   });
 
   it('refuses development tools driven from a foreign page', async () => {

@@ -15,7 +15,8 @@ import { PushStore } from './db/push-store.ts';
 import { installFaultHook } from './faults/fault-hook.ts';
 import { FaultRegistry } from './faults/fault-registry.ts';
 import { BODY_LIMIT, registerBodyParsers } from './http/body-parsers.ts';
-import { installErrorHandling } from './http/error-handling.ts';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handling.ts';
+import { ownHostCheck } from './http/origin-guard.ts';
 import { ALLOWED_HEADERS, isAppOrigin } from './http/origins.ts';
 import { PushHub } from './push/push-hub.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
@@ -72,6 +73,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const faults = new FaultRegistry();
   const hub = new PushHub();
   let listeningUrl = `http://${hostInUrl(host)}:${port}`;
+  let listeningPort = port;
   let reseeding: Promise<void> = Promise.resolve();
   const ctx: EmulatorContext = {
     db,
@@ -82,6 +84,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     hub,
     cmsToken: options.cmsToken ?? DEVELOPMENT_CMS_TOKEN,
     pushToken: options.pushToken ?? DEVELOPMENT_PUSH_TOKEN,
+    isOwnHost: ownHostCheck(host, () => listeningPort),
     fallbackBaseUrl: () => listeningUrl,
     reseed: () => {
       // One reseed at a time; each one replaces all data in a single transaction.
@@ -102,6 +105,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     forceCloseConnections: true,
     logger: false,
     routerOptions: { maxParamLength: 300 },
+    frameworkErrors,
+    clientErrorHandler,
   });
   registerBodyParsers(app);
   installErrorHandling(app, log);
@@ -131,6 +136,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  listeningPort = actualPort;
   const urlHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   listeningUrl = `http://${hostInUrl(urlHost)}:${actualPort}`;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFloat, writeJson } from './cms/json-text.ts';
 import { parseMultipart } from './http/multipart.ts';
+import { multipartBody } from '../src/zambro/index.ts';
 
 describe('JSON text', () => {
   it.each([
@@ -26,6 +27,28 @@ describe('multipart forms', () => {
       { name: 'elements[it][email]', value: '', isFile: false },
       { name: 'q"x', value: 'line1\r\nline2', isFile: false },
     ]);
+  });
+
+  it("reads back the app's own form byte for byte", () => {
+    const fields = new Map([
+      ['elements[it][nome]', 'Zoë "la \\ Z"'],
+      ['elements[it][note]', 'uno\ndue\r\ntre\r--\n'],
+      ['elements[it][emoji]', '😀 👩‍👩‍👧'],
+      ['elements[it][lunga]', 'àb'.repeat(5_000)],
+      ['elements[it][vuota]', ''],
+      ['nome "strano"\r\n', 'v'],
+    ]);
+    const { contentType, body } = multipartBody(fields);
+    expect(parseMultipart(Buffer.from(body), contentType)).toEqual(
+      [...fields].map(([name, value]) => ({
+        // Browsers percent-encode quotes and line breaks in names; the server reads them as written.
+        name: name.replace('"strano"\r\n', '%22strano%22%0D%0A'),
+        value,
+        isFile: false,
+      })),
+    );
+    const empty = multipartBody(new Map());
+    expect(parseMultipart(Buffer.from(empty.body), empty.contentType)).toEqual([]);
   });
 
   it.each([

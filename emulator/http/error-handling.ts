@@ -1,6 +1,8 @@
 // Every failure becomes an error envelope with a fitting HTTP status: refused input, unknown
 // routes (404), known routes asked with another method (405), and faults of our own (500).
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { errorEnvelope } from '../cms/envelope.ts';
 import { HttpError } from './http-error.ts';
 
@@ -61,4 +63,41 @@ export function installErrorHandling(app: FastifyInstance, log: (line: string) =
     }
     return sendError(reply, new HttpError(404, `Nothing is found at ${request.method} ${path}`));
   });
+}
+
+/**
+ * Failures the framework meets before any route or hook runs (a path that is not valid
+ * percent-encoding, a path segment longer than the router takes): the same envelope.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const known: Record<string, HttpError> = {
+    FST_ERR_BAD_URL: new HttpError(400, 'The request path is not valid percent-encoding'),
+    FST_ERR_MAX_PARAM_LENGTH: new HttpError(414, 'A segment of the request path is too long'),
+  };
+  void sendError(reply, known[error.code] ?? new HttpError(500, 'Internal server error'));
+}
+
+/**
+ * A request that Node's HTTP parser refuses (headers or address too large, bytes that are not
+ * HTTP) never reaches the framework; it is answered on the socket, with the envelope all the same.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const message =
+    status === 431
+      ? 'The request address or headers are too large'
+      : status === 408
+        ? 'The request took too long to arrive'
+        : 'The request is not valid HTTP';
+  const body = Buffer.from(errorEnvelope(status, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
+    socket.write(body);
+  }
+  socket.destroy(error);
 }

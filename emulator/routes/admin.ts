@@ -25,8 +25,8 @@ const OK_TEXTS: Record<string, string> = {
   reset: 'Dati di esempio rigenerati.',
 };
 
-function form(request: FastifyRequest): Map<string, string> {
-  checkOrigin(request);
+function form(request: FastifyRequest, ctx: EmulatorContext): Map<string, string> {
+  checkOrigin(request, ctx.isOwnHost);
   if (!(request.body instanceof Map)) throw new HttpError(415, 'Forms are sent URL-encoded');
   return request.body;
 }
@@ -59,7 +59,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
   });
 
   app.post('/admin/reading-room', async (request, reply) => {
-    const f = form(request);
+    const f = form(request, ctx);
     const echo = {
       roomName: f.get('roomName') ?? '',
       seats: (f.get('seats') ?? '').trim(),
@@ -94,7 +94,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
   });
 
   app.post('/admin/contract', async (request, reply) => {
-    const f = form(request);
+    const f = form(request, ctx);
     const echo = {
       mode: f.get('mode') ?? 'text',
       link: (f.get('link') ?? '').trim(),
@@ -123,7 +123,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
   });
 
   app.post('/admin/push', async (request, reply) => {
-    const f = form(request);
+    const f = form(request, ctx);
     const target = /^(\d{1,9}):(\d{1,12})$/.exec(f.get('target') ?? '');
     const topic = (f.get('topic') ?? '').trim();
     const title = f.get('title') ?? '';
@@ -148,7 +148,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
   });
 
   app.post('/admin/reset', async (request, reply) => {
-    form(request);
+    form(request, ctx);
     await ctx.reseed();
     return done(reply, 'reset', 'dati');
   });

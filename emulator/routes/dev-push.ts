@@ -53,7 +53,7 @@ export function parsePushRequest(body: unknown): PushRequest {
 
 export function registerDevPushRoutes(app: FastifyInstance, ctx: EmulatorContext): void {
   app.post('/dev/push', async (request, reply) => {
-    checkOrigin(request);
+    checkOrigin(request, ctx.isOwnHost);
     const { topic, message, delivery } = parsePushRequest(request.body);
     return sendJson(reply, 200, writeJson({ ...sendPush(ctx, topic, message, delivery) }));
   });

@@ -28,18 +28,18 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: EmulatorContext
   );
 
   app.post('/dev/faults', async (request, reply) => {
-    checkOrigin(request);
+    checkOrigin(request, ctx.isOwnHost);
     const fault = ctx.faults.add(parseFault(request.body));
     return sendJson(reply, 200, writeJson({ ok: true, fault: faultJson(fault) }));
   });
 
   app.delete('/dev/faults', async (request, reply) => {
-    checkOrigin(request);
+    checkOrigin(request, ctx.isOwnHost);
     return sendJson(reply, 200, writeJson({ ok: true, cleared: ctx.faults.clear() }));
   });
 
   app.post('/dev/reset', async (request, reply) => {
-    checkOrigin(request);
+    checkOrigin(request, ctx.isOwnHost);
     await ctx.reseed();
     return sendJson(reply, 200, writeJson({ ok: true }));
   });

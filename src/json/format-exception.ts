@@ -1,6 +1,10 @@
 import { Exception } from '../platform/exception.ts';
 
-/** Text that is not well-formed JSON (or not UTF-8); says what went wrong and where. */
+/**
+ * An answer that is not well-formed (JSON that is not, bytes that are not UTF-8, a date out of
+ * pattern or range). The message says what went wrong and where, for the log; the alert shows
+ * our text.
+ */
 export class FormatException extends Exception {
   override name = 'FormatException';
   readonly line: number;
@@ -19,7 +23,8 @@ export class FormatException extends Exception {
   }
 
   textForm(): string {
-    return this.message;
+    console.warn('Malformed answer:', this.message);
+    return 'Il server ha inviato una risposta non valida.';
   }
 }
 

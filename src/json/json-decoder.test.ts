@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from './json-decoder.ts';
 import { FormatException } from './format-exception.ts';
 import { JsonFloat, isFloat, isInteger, type JsonObject } from './json-value.ts';
@@ -49,13 +49,19 @@ describe('decodeJson', () => {
     expect(decodeJson('"a\\"b\\\\c\\/\\n\\u00e8\\ud83d\\ude00"')).toBe('a"b\\c/\nè😀');
   });
 
-  it('says where malformed text breaks', () => {
+  it('says where malformed text breaks, in the log; the alert gets an Italian text', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       decodeJson('{\n  "a": [1, 2,]\n}');
       expect.unreachable();
     } catch (e) {
       expect(e).toBeInstanceOf(FormatException);
-      expect((e as FormatException).textForm()).toBe('Unexpected character at line 2, column 14 (offset 15)');
+      const detail = 'Unexpected character at line 2, column 14 (offset 15)';
+      expect((e as FormatException).message).toBe(detail);
+      expect((e as FormatException).textForm()).toBe('Il server ha inviato una risposta non valida.');
+      expect(warn).toHaveBeenCalledWith(expect.any(String), detail);
+    } finally {
+      warn.mockRestore();
     }
   });
 

@@ -9,14 +9,18 @@ export abstract class Exception extends Error {
   abstract textForm(): string | undefined;
 }
 
-/** The network could not be reached (no connection, name lookup, TLS, connection dropped). */
+/**
+ * The network could not be reached (no connection, name lookup, TLS, connection dropped). The
+ * message holds the transport's own words, for the log; the alert shows our text.
+ */
 export class NetworkException extends Exception {
   override name = 'NetworkException';
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
   }
   textForm(): string {
-    return this.message;
+    console.warn('Network failure:', this.message);
+    return 'Impossibile contattare il server. Controlla la connessione.';
   }
 }
 

@@ -4,8 +4,11 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
-  /** A text body, or a multipart form whose content type (with boundary) the client adds. */
-  body?: string | FormData;
+  /**
+   * A text body, or bytes sent as they are (a multipart form built by the caller, who gives its
+   * Content-Type). The phones' native HTTP sends bytes as their UTF-8 text, so bytes must be UTF-8.
+   */
+  body?: string | Uint8Array<ArrayBuffer>;
 }
 
 export interface HttpResponse {

@@ -39,6 +39,7 @@ export { ZBCustomElement } from './elements/zb-custom-element.ts';
 export { ZBGeneralElement } from './elements/zb-general-element.ts';
 export { ZBAdmin } from './zb-admin/zb-admin.ts';
 export { ZBMultipartForm } from './zb-admin/zb-multipart-form.ts';
+export { multipartBody } from './zb-admin/zb-multipart-body.ts';
 export { ZBUploadableElement } from './zb-admin/uploadable-elements/zb-uploadable-element.ts';
 export { ZBUploadableTextElement } from './zb-admin/uploadable-elements/zb-uploadable-text-element.ts';
 export { ZBUploadableElementsFactory } from './zb-admin/zb-uploadable-elements-factory.ts';

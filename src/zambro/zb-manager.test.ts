@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPorts } from '../platform/ports.ts';
 import { MemoryDevice, MemoryStore } from '../platform/memory-twins.ts';
 import { NetworkException } from '../platform/exception.ts';
@@ -114,10 +114,22 @@ describe('read requests', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('fails with a NetworkException when the host cannot be reached', async () => {
+  it('fails with a NetworkException when the host cannot be reached, in Italian for the alert', async () => {
     install();
     manager.hosts.stable = 'http://127.0.0.1:9';
-    await expect(manager.getSections(1)).rejects.toBeInstanceOf(NetworkException);
+    const error: unknown = await manager.getSections(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkException);
+    const network = error as NetworkException;
+    expect(network.cause).toBeInstanceOf(Error);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(network.textForm()).toBe('Impossibile contattare il server. Controlla la connessione.');
+      // The transport's own words stay in the message and go to the log.
+      expect(warn).toHaveBeenCalledWith(expect.any(String), network.message);
+      expect(network.message).not.toBe('');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 
@@ -200,6 +212,9 @@ describe('envelope check', () => {
     ['an array', '[1]', TypeError],
     ['a body of another type', '{"status_code":0,"body":[1]}', TypeError],
     ['errors that are not an object', '{"status_code":1,"errors":"x"}', TypeError],
+    ['an errors list holding an object', '{"status_code":1,"errors":{"a":["x",{"k":1}]}}', TypeError],
+    ['an errors list holding a number', '{"status_code":1,"errors":{"a":[5]}}', TypeError],
+    ['an errors list holding null', '{"status_code":1,"errors":{"a":[null,"x"]}}', TypeError],
   ])('fails on %s', (_name, body, kind) => {
     expect(() => manager.checkResponse(body)).toThrow(kind);
   });

@@ -127,8 +127,7 @@ export class ZBManager {
     const errors: string[] = [];
     for (const value of raw.values()) {
       if (typeof value === 'string') errors.push(value);
-      else if (isJsonArray(value))
-        errors.push(value.map((v) => (typeof v === 'string' ? v : String(v))).join(', '));
+      else if (isJsonArray(value)) errors.push(value.map(errorText).join(', '));
     }
     return new ZBException(typeof message === 'string' ? message : undefined, errors);
   }
@@ -145,4 +144,11 @@ export class ZBManager {
     const response = await ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
     return this.checkResponse(bodyText(response));
   }
+}
+
+/** An item of an "errors" list must be a text, like "errors" must be an object. */
+function errorText(item: JsonValue): string {
+  if (typeof item !== 'string')
+    throw new TypeError('The CMS answered with an "errors" list item that is not a text');
+  return item;
 }

@@ -55,6 +55,46 @@ describe('element decoding', () => {
     expect(e.value).toEqual(new Date(2021, 2, 15, 18, 30));
   });
 
+  it('accepts the first and last dates a Date can hold', () => {
+    for (const seconds of [8_640_000_000_000, -8_640_000_000_000]) {
+      expect(sectionWith('{"type":"text"}', `"id":1,"available_at":${seconds}`).availableAt.getTime()).toBe(
+        seconds * 1000,
+      );
+    }
+  });
+
+  describe('in the Rome time zone', () => {
+    it('runs in Europe/Rome, where 28 March 2021 skips 02:00 to 03:00', () => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Europe/Rome');
+      expect(new Date(2021, 2, 28, 3, 0).getTime() - new Date(2021, 2, 28, 1, 0).getTime()).toBe(3_600_000);
+    });
+
+    it.each([
+      // The skipped hour is read as the device's calendar does: one hour later, an instant that exists.
+      ['28/03/2021 02:30', '2021-03-28T01:30:00.000Z'],
+      ['28/03/2021 02:00', '2021-03-28T01:00:00.000Z'],
+      ['28/03/2021 03:00', '2021-03-28T01:00:00.000Z'],
+      ['28/03/2021 01:59', '2021-03-28T00:59:00.000Z'],
+      ['31/10/2021 23:00', '2021-10-31T22:00:00.000Z'],
+    ])('reads %s', (text, instant) => {
+      const e = element(`{"type":"datetime","value":"${text}"}`) as ZBDateElement;
+      expect(e.value?.toISOString()).toBe(instant);
+    });
+
+    it.each([
+      ['01/01/0050 10:00', 50, 0, 1],
+      ['29/02/0000 00:00', 0, 1, 29],
+      ['31/12/0099 23:59', 99, 11, 31],
+      ['01/01/9999 00:00', 9999, 0, 1],
+    ])('reads the year of %s as written', (text, year, month, day) => {
+      const value = (element(`{"type":"datetime","value":"${text}"}`) as ZBDateElement).value!;
+      expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([year, month, day]);
+      expect(value.getHours() * 60 + value.getMinutes()).toBe(
+        Number(text.slice(11, 13)) * 60 + Number(text.slice(14)),
+      );
+    });
+  });
+
   it('reads relations from one object or an array', () => {
     const one = element('{"type":"relation","value":{"block_id":737,"section_id":4}}') as ZBRelationElement;
     expect([one.value.length, one.firstRelation?.blockId, one.firstRelation?.sectionId]).toEqual([1, 737, 4]);
@@ -110,6 +150,40 @@ describe('section decoding failures', () => {
       FormatException,
     ],
     ['an impossible date', '{"type":"datetime","value":"31/02/2021 10:00"}', undefined, FormatException],
+    [
+      '29 February of a common year',
+      '{"type":"datetime","value":"29/02/1900 10:00"}',
+      undefined,
+      FormatException,
+    ],
+    ['hour 24', '{"type":"datetime","value":"01/01/2021 24:00"}', undefined, FormatException],
+    ['minute 60', '{"type":"datetime","value":"01/01/2021 10:60"}', undefined, FormatException],
+    ['month 13', '{"type":"datetime","value":"01/13/2021 10:00"}', undefined, FormatException],
+    // A Date holds ±8.64e15 ms: seconds beyond ±8.64e12 would make an invalid date.
+    [
+      '"available_at" past the last date',
+      '{"type":"text"}',
+      '"id":1,"available_at":8640000000001',
+      FormatException,
+    ],
+    [
+      '"available_at" before the first date',
+      '{"type":"text"}',
+      '"id":1,"available_at":-8640000000001',
+      FormatException,
+    ],
+    [
+      '"available_at" of 1e300 written out',
+      '{"type":"text"}',
+      `"id":1,"available_at":1${'0'.repeat(300)}`,
+      FormatException,
+    ],
+    [
+      'a poll ending past the last date',
+      '{"type":"poll","value":{"answers":[],"ends_at":8640000000001}}',
+      undefined,
+      FormatException,
+    ],
     [
       'an integer latitude',
       '{"type":"address","value":{"latitude":45,"longitude":9.0}}',

@@ -1,4 +1,5 @@
 import {
+  FormatException,
   ZBAddressElement,
   ZBDateElement,
   ZBImagesElement,
@@ -83,12 +84,24 @@ export class Event {
     return event;
   }
 
-  /** The end follows start and duration as soon as both are known, whichever came first. */
+  /**
+   * The end follows start and duration as soon as both are known, whichever came first. A duration
+   * that takes the end beyond what a date can hold is refused like any other malformed content.
+   */
   private _updateEnd(): void {
-    this.end =
-      this.start !== undefined && this.duration !== undefined
-        ? new Date(this.start.getTime() + this.duration * 60_000)
-        : undefined;
+    if (this.start === undefined || this.duration === undefined) {
+      this.end = undefined;
+      return;
+    }
+    const end = new Date(this.start.getTime() + this.duration * 60_000);
+    if (Number.isNaN(end.getTime())) {
+      throw new FormatException(
+        `The event's end is out of range (duration ${this.duration} minutes)`,
+        '',
+        -1,
+      );
+    }
+    this.end = end;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZBSection, decodeJson, isJsonObject } from '../../zambro/index.ts';
+import { FormatException, ZBSection, decodeJson, isJsonObject } from '../../zambro/index.ts';
 import { sectionJson } from '../../zambro/testing/cms-test-server.ts';
 import { About } from './about.ts';
 import { argbToCss } from './argb.ts';
@@ -114,6 +114,27 @@ describe('Event', () => {
         : { durata: text(duration), 'data-e-ora-evento': date(start) };
     const event = Event.fromSection(section(elements));
     expect([event.start, event.end]).toEqual([startDate, endDate]);
+  });
+
+  it.each([
+    ['past the last date', '999999999999:00'],
+    ['before the first date', '-999999999999:00'],
+    ['of 400 digits', `${'9'.repeat(400)}:00`],
+  ])('refuses a "durata" that takes the end %s, whichever element comes first', (_name, duration) => {
+    const start = date('15/03/2021 10:00');
+    expect(() => Event.fromSection(section({ 'data-e-ora-evento': start, durata: text(duration) }))).toThrow(
+      FormatException,
+    );
+    expect(() => Event.fromSection(section({ durata: text(duration), 'data-e-ora-evento': start }))).toThrow(
+      FormatException,
+    );
+  });
+
+  it('keeps a far but valid end', () => {
+    const event = Event.fromSection(
+      section({ 'data-e-ora-evento': date('15/03/2021 10:00'), durata: text('100000000:00') }),
+    );
+    expect(event.end!.getTime() - event.start!.getTime()).toBe(100_000_000 * 3_600_000);
   });
 
   it('leaves start and end absent without a date, and duration and end absent without "durata"', () => {

@@ -3,6 +3,7 @@ import { ports } from '../../platform/ports.ts';
 import { ZBException } from '../zb-exception.ts';
 import { ZBManager } from '../zb-manager.ts';
 import { buildUrl } from '../zb-url.ts';
+import { multipartBody } from './zb-multipart-body.ts';
 import type { ZBMultipartForm } from './zb-multipart-form.ts';
 import type { ZBUploadableElement } from './uploadable-elements/zb-uploadable-element.ts';
 
@@ -26,8 +27,11 @@ export class ZBAdmin {
     await this.write(`api/sections/${sectionId}/update`, elements, false);
   }
 
-  /** Adds each text part to the form; a part without value fails (nothing is sent). */
-  async _addMultipartFormsToRequest(request: FormData, forms: ZBMultipartForm[]): Promise<void> {
+  /**
+   * Adds each text part to the form's fields; a later part of the same name replaces the value
+   * in place. A part without value fails (nothing is sent).
+   */
+  async _addMultipartFormsToRequest(request: Map<string, string>, forms: ZBMultipartForm[]): Promise<void> {
     for (const form of forms) {
       if (form.value === undefined) throw new ZBException("Multipart must have a value, if it's not a file");
       request.set(form.name, form.value);
@@ -38,14 +42,15 @@ export class ZBAdmin {
     const manager = ZBManager.shared;
     // Writes carry no query at all: neither "include" nor the default parameters.
     const url = buildUrl(manager.hostForChannel(), path);
-    const form = new FormData();
-    for (const element of elements) await this._addMultipartFormsToRequest(form, element.toForm());
+    const fields = new Map<string, string>();
+    for (const element of elements) await this._addMultipartFormsToRequest(fields, element.toForm());
     const headers = await manager.headers();
+    const { contentType, body } = multipartBody(fields);
     const response = await ports().http.send({
       method: 'POST',
       url,
-      headers: Object.fromEntries(headers),
-      body: form,
+      headers: { ...Object.fromEntries(headers), 'Content-Type': contentType },
+      body,
     });
     manager.checkResponse(bodyText(response), checkBody);
   }

@@ -1,0 +1,32 @@
+import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import type { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
+
+/** One read of the reading room's settings; nothing when the CMS has none. */
+export type GetQrCodeSettings = () => Promise<QRCodeSettings | undefined>;
+
+/**
+ * The reading room's settings last read, one instance for the life of the app. The reserve tab
+ * shows them at once on later visits, and the check-in screen writes new seat counts into the
+ * same object, so the tab hands on what the visitor last saw. It notifies nobody.
+ */
+export class ReserveManager {
+  /** The settings last read; absent until a read succeeds with a section. */
+  kept?: QRCodeSettings;
+
+  constructor(
+    private readonly getQrCodeSettings: GetQrCodeSettings = () => QNZambroApi.getQrCodeSettings(),
+  ) {}
+
+  /** The kept settings, or a first read from the CMS. A failure is passed on and nothing is kept. */
+  async settings(): Promise<QRCodeSettings | undefined> {
+    if (this.kept !== undefined) return this.kept;
+    return this.updateSettings();
+  }
+
+  /** Always reads afresh and keeps what it read; on failure the kept settings stay as they were. */
+  async updateSettings(): Promise<QRCodeSettings | undefined> {
+    const fresh = await this.getQrCodeSettings();
+    this.kept = fresh;
+    return fresh;
+  }
+}
