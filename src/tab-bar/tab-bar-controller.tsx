@@ -84,9 +84,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     <div className="qn-title-area">
       <div className="qn-title-area-status" />
       <div className="qn-title-area-block">
-        <h1 className="qn-title-area-title qn-app-bar-title qn-app-bar-title-big">
-          {tab.label}
-        </h1>
+        <h1 className="qn-title-area-title qn-app-bar-title qn-app-bar-title-big">{tab.label}</h1>
       </div>
     </div>
   );

@@ -33,9 +33,7 @@ export function PdfWidget({ pdfs, title }: PdfWidgetProps) {
   }
   return (
     <div className="qn-pdf-widget">
-      <h2 className="qn-text-section-title">
-        Allegati
-      </h2>
+      <h2 className="qn-text-section-title">Allegati</h2>
       {pdfs.map((media, index) => (
         <AttachmentButton key={index} label={buttonTitle(media)} onTap={() => openPdf(media.url)} />
       ))}

@@ -17,11 +17,7 @@ const keepLinkTargets: UrlTransform = (url, key, node) =>
  */
 export function NewsContent({ news, state }: { news: News; state: MountedState }) {
   if (!news.hasMarkdownContent) {
-    return (
-      <p className="qn-news-body qn-news-body-plain qn-text-body">
-        {news.content}
-      </p>
-    );
+    return <p className="qn-news-body qn-news-body-plain qn-text-body">{news.content}</p>;
   }
   const components: Components = {
     a({ href, children }) {

@@ -20,9 +20,7 @@ export function NewsDetailGalleryWidget({ news }: { news: News }) {
 
   return (
     <section className="qn-news-gallery">
-      <h2 className="qn-text-section-title">
-        Gallery
-      </h2>
+      <h2 className="qn-text-section-title">Gallery</h2>
       <div className="qn-news-gallery-grid" data-testid="news-gallery-grid">
         {(news.gallery ?? []).map((image, index) => (
           <NewsDetailImageWidget key={index} image={image} index={index} onTap={_openGallery} />

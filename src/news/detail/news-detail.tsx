@@ -68,12 +68,8 @@ function NewsDetailScreen({ news }: { news: News }) {
             decoding="async"
           />
         )}
-        <h1 className="qn-news-detail-title qn-text-detail-title">
-          {news.title}
-        </h1>
-        <p className="qn-news-detail-date qn-text-date">
-          {detailDate(news.date)}
-        </p>
+        <h1 className="qn-news-detail-title qn-text-detail-title">{news.title}</h1>
+        <p className="qn-news-detail-date qn-text-date">{detailDate(news.date)}</p>
         <NewsContent news={news} state={state} />
         {news.pdfs && news.pdfs.length > 0 && <PdfWidget pdfs={news.pdfs} title={news.title} />}
         {news.gallery && news.gallery.length > 0 && <NewsDetailGalleryWidget news={news} />}

@@ -4,9 +4,5 @@ import '../../common/theme/text.css';
 
 /** The two-line excerpt of an item's description, as plain text. */
 export function NewsContentWidget({ news }: { news: News }) {
-  return (
-    <p className="qn-news-excerpt qn-text-excerpt">
-      {newsExcerpt(news)}
-    </p>
-  );
+  return <p className="qn-news-excerpt qn-text-excerpt">{newsExcerpt(news)}</p>;
 }

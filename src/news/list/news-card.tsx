@@ -17,12 +17,8 @@ export const NewsCard = memo(function NewsCard({ news, onTap }: NewsCardProps) {
   return (
     <TappableWidget className="qn-news-card" onTap={() => onTap(news)} ariaLabel={news.title}>
       <div className="qn-news-card-box" style={{ boxShadow: Utilities.shadow() }}>
-        <span className="qn-news-card-date qn-text-date-small">
-          {listDate(news.date)}
-        </span>
-        <span className="qn-news-card-title qn-text-card-title">
-          {news.title}
-        </span>
+        <span className="qn-news-card-date qn-text-date-small">{listDate(news.date)}</span>
+        <span className="qn-news-card-title qn-text-card-title">{news.title}</span>
         <NewsContentWidget news={news} />
       </div>
       <span className="qn-news-card-thumbnail" data-testid="news-card-thumbnail">

@@ -55,14 +55,8 @@ function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => vo
       <span className="qn-news-header-shade" />
       <span className="qn-news-header-texts">
         <span className="qn-text-white qn-news-header-date">{listDate(news.date)}</span>
-        <span className="qn-news-header-title qn-text-white">
-          {news.title}
-        </span>
-        {news.content && (
-          <span className="qn-news-header-description qn-text-white">
-            {news.content}
-          </span>
-        )}
+        <span className="qn-news-header-title qn-text-white">{news.title}</span>
+        {news.content && <span className="qn-news-header-description qn-text-white">{news.content}</span>}
       </span>
     </TappableWidget>
   );
