@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { MemoryUrlLauncher } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
+import { mount, unmountAll } from '../test-mount.tsx';
+import { SafeMarkdown } from './safe-markdown.tsx';
+
+let launcher: MemoryUrlLauncher;
+let restore: () => void;
+
+beforeEach(() => {
+  launcher = new MemoryUrlLauncher();
+  restore = installPorts({ urlLauncher: launcher });
+});
+afterEach(() => {
+  unmountAll();
+  restore();
+});
+
+describe('SafeMarkdown', () => {
+  it('renders markdown without raw HTML, keeps only http(s) pictures and safe link addresses', async () => {
+    const { container } = mount(
+      <SafeMarkdown
+        markdown={[
+          '**Forte** <b>grassetto</b><img src="x" onerror="alert(1)">',
+          '',
+          '![ok](https://media.test/a.png) ![bad](javascript:alert(1)) ![data](data:image/png;base64,AAAA)',
+          '',
+          '[sito](https://quarneta.test) [script](javascript:alert(1))',
+        ].join('\n')}
+      />,
+    );
+    expect(container.querySelector('strong')?.textContent).toBe('Forte');
+    expect(container.querySelector('b')).toBeNull();
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://media.test/a.png',
+    ]);
+    const links = [...container.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://quarneta.test', null]);
+  });
+
+  it('opens a link through the launcher, and a refused scheme gives "Errore"', async () => {
+    mount(<SafeMarkdown markdown="[sito](https://quarneta.test) e [altro](javascript:alert(1))" />);
+    await page.getByRole('link', { name: 'sito' }).click();
+    await expect.poll(() => launcher.opened).toEqual(['https://quarneta.test']);
+    await page.getByRole('link', { name: 'altro' }).click();
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent('Errore');
+    expect(launcher.opened).toEqual(['https://quarneta.test']);
+  });
+
+  it('shows hostile markdown as plain text at once instead of freezing or overflowing', async () => {
+    const deep = '- '.repeat(2_000) + 'fine';
+    const { container } = mount(<SafeMarkdown markdown={deep} />);
+    const plain = container.querySelector('.qn-markdown-plain');
+    expect(plain?.textContent).toBe(deep);
+    expect(container.querySelector('ul')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { mount, unmountAll } from '../test-mount.tsx';
+import { PullToRefresh, refreshFailureText } from './pull-to-refresh.tsx';
+
+setupIonicReact({ mode: 'md' });
+afterEach(unmountAll);
+
+/** Starts a refresh as a pull would, resolving when the refresher is told to close. */
+function pull(): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve) =>
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => resolve(performance.now() - started) } }),
+      ),
+  );
+}
+
+function showList(onRefresh: () => Promise<unknown>) {
+  mount(
+    <IonApp>
+      <IonContent>
+        <PullToRefresh onRefresh={onRefresh} />
+        <p>Elenco</p>
+      </IonContent>
+    </IonApp>,
+  );
+}
+
+describe('PullToRefresh', () => {
+  it('closes as soon as the reload succeeds, with no failure message', async () => {
+    let reloads = 0;
+    showList(async () => void reloads++);
+    await expect.element(page.getByText('Elenco')).toBeVisible();
+    await pull();
+    expect(reloads).toBe(1);
+    expect(document.body.textContent).not.toContain(refreshFailureText);
+  });
+
+  it('shows the failure in the refresher for a moment, then closes, with no alert', async () => {
+    showList(() => Promise.reject(new Error('offline')));
+    await expect.element(page.getByText('Elenco')).toBeVisible();
+    const closed = pull();
+    // The refresher is only on screen while pulled; the event alone does not move it there.
+    await expect
+      .poll(() => document.querySelector('ion-refresher [role="status"]')?.textContent)
+      .toBe(refreshFailureText);
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(await closed).toBeGreaterThanOrEqual(1_000);
+    await expect.poll(() => document.body.textContent?.includes(refreshFailureText)).toBe(false);
+  });
+});
