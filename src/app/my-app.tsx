@@ -31,8 +31,8 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    const _checkNotifications = () => startPushRegistration();
-    void _checkNotifications();
+    const checkNotifications = () => startPushRegistration();
+    void checkNotifications();
   }, []);
 
   // A link or a reload that opens a page directly: its code loads while the splash shows.

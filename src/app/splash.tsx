@@ -21,8 +21,8 @@ export function Splash({ onShowInitialView }: SplashProps) {
     ports()
       .statusBar.setContent('light')
       .catch((error: unknown) => console.debug('Status bar not changed', error));
-    const _showInitialView = () => onShowInitialView();
-    const timer = setTimeout(_showInitialView, splashDelayMs);
+    const showInitialView = () => onShowInitialView();
+    const timer = setTimeout(showInitialView, splashDelayMs);
     return () => clearTimeout(timer);
   }, [onShowInitialView]);
 

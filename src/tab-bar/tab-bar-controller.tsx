@@ -36,18 +36,18 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   }, []);
 
   useEffect(() => {
-    const _setInitialCurrentIndex = async () => {
+    const setInitialCurrentIndex = async () => {
       const launchTab = await tabBarNotifications().launchTab();
       if (launchTab !== undefined) select(launchTab);
     };
-    _setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
+    setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
 
   useEffect(() => {
     if (consentCheckStarted.current) return;
     consentCheckStarted.current = true;
-    const _showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
-    _showNotificationsPermissionsPopup().catch((error: unknown) =>
+    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
+    showNotificationsPermissionsPopup().catch((error: unknown) =>
       console.debug('Consent check failed', error),
     );
   }, []);
@@ -59,8 +59,8 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   useEffect(() => {
     if (launchContentSeen.current) return;
     launchContentSeen.current = true;
-    const _checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
-    _checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
+    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
+    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
   }, [pushPage]);
 
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
@@ -80,7 +80,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
 
   const tab = tabs[currentIndex]!;
 
-  const _fakeAppBar = () => (
+  const fakeAppBar = () => (
     <div className="qn-title-area">
       <div className="qn-title-area-status" />
       <div className="qn-title-area-block">
@@ -120,7 +120,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     );
   };
 
-  const _bottomNavigationBar = () => (
+  const bottomNavigationBar = () => (
     <nav className="qn-tab-bar" aria-label="Sezioni">
       <div role="tablist" className="qn-tab-bar-items">
         {tabs.map((t, index) => _item(t.label, t.icon, index))}
@@ -131,12 +131,12 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   return (
     <IonPage className="qn-tab-screen">
       <main className="qn-tab-main">
-        {tab.titleArea && _fakeAppBar()}
+        {tab.titleArea && fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
           {currentContent()}
         </div>
       </main>
-      {_bottomNavigationBar()}
+      {bottomNavigationBar()}
       <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
     </IonPage>
   );

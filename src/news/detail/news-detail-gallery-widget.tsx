@@ -11,7 +11,7 @@ import '../../common/theme/text.css';
 export function NewsDetailGalleryWidget({ news }: { news: News }) {
   const router = useIonRouter();
 
-  const _openGallery = (index: number, cell: HTMLImageElement | null) => {
+  const openGallery = (index: number, cell: HTMLImageElement | null) => {
     if (news.sectionId === undefined) return;
     handOverNews(news);
     const flight = flyIntoGallery(cell);
@@ -23,7 +23,7 @@ export function NewsDetailGalleryWidget({ news }: { news: News }) {
       <h2 className="qn-text-section-title">Gallery</h2>
       <div className="qn-news-gallery-grid" data-testid="news-gallery-grid">
         {(news.gallery ?? []).map((image, index) => (
-          <NewsDetailImageWidget key={index} image={image} index={index} onTap={_openGallery} />
+          <NewsDetailImageWidget key={index} image={image} index={index} onTap={openGallery} />
         ))}
       </div>
     </section>

@@ -72,7 +72,7 @@ afterEach(async () => {
 describe('NewsDetail', () => {
   it('opens from a card with the item the list holds, without a request', async () => {
     const load = vi.spyOn(QNZambroApi, 'getNewsDetail');
-    const block = new FakeNewsBlock(3, 0, (_evidence, i) =>
+    const block = new FakeNewsBlock(3, 0, (evidence, i) =>
       news({ sectionId: 900 + i, title: `Notizia ${i}` }),
     );
     const scope = new HolderScope();

@@ -97,7 +97,7 @@ export function flyIntoGallery(cell: HTMLImageElement | null): AnimationBuilder 
   if (!canFly(cell)) return undefined;
   const from = boxOf(cell);
   const to = fittedBox(cell.naturalWidth, cell.naturalHeight);
-  return (_base: unknown, opts: TransitionOptions) => {
+  return (base: unknown, opts: TransitionOptions) => {
     const pager = opts.enteringEl;
     const fade = createAnimation()
       .addElement(pager)
@@ -117,7 +117,7 @@ export function flyIntoGallery(cell: HTMLImageElement | null): AnimationBuilder 
 export function flyBackToGrid(image: HTMLImageElement | null, index: number): AnimationBuilder | undefined {
   if (!canFly(image)) return undefined;
   const from = fittedBox(image.naturalWidth, image.naturalHeight);
-  return (_base: unknown, opts: TransitionOptions) => {
+  return (base: unknown, opts: TransitionOptions) => {
     const cell = opts.enteringEl.querySelector<HTMLImageElement>(`[data-gallery-index="${index}"] img`);
     const fade = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
     if (opts.leavingEl) {

@@ -46,7 +46,7 @@ export function NewsList() {
     });
   }, [ready]);
 
-  const _nearEndCheck = useCallback(() => {
+  const nearEndCheck = useCallback(() => {
     const scroller = scrollElement.current;
     if (!scroller || !manager.hasMoreNews) return;
     const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
@@ -59,15 +59,15 @@ export function NewsList() {
     );
   }, [manager, state, redraw]);
 
-  const _onScroll = useCallback(
+  const onScroll = useCallback(
     (event: CustomEvent<{ scrollTop: number }>) => {
       manager.scrollOffset = event.detail.scrollTop;
-      _nearEndCheck();
+      nearEndCheck();
     },
-    [manager, _nearEndCheck],
+    [manager, nearEndCheck],
   );
 
-  const _onRefresh = useCallback(
+  const onRefresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
       try {
         await manager.reloadNews();
@@ -88,7 +88,7 @@ export function NewsList() {
     [manager, redraw],
   );
 
-  const _openDetail = useCallback(
+  const openDetail = useCallback(
     (news: News) => {
       if (news.sectionId === undefined) return;
       handOverNews(news);
@@ -97,7 +97,7 @@ export function NewsList() {
     [router],
   );
 
-  const _setPager = useCallback((swiper: SwiperClass | undefined) => {
+  const setPager = useCallback((swiper: SwiperClass | undefined) => {
     pager.current = swiper;
   }, []);
 
@@ -118,9 +118,9 @@ export function NewsList() {
       className="qn-news-list"
       scrollY
       scrollEvents
-      onIonScroll={_onScroll}
+      onIonScroll={onScroll}
     >
-      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={_onRefresh}>
+      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="qn-news-items" data-testid="news-list">
@@ -129,12 +129,12 @@ export function NewsList() {
             news={evidence}
             currentPage={currentPage}
             onPageChange={setCurrentPage}
-            onSwiper={_setPager}
-            onTap={_openDetail}
+            onSwiper={setPager}
+            onTap={openDetail}
           />
         )}
         {feed.map((news, index) => (
-          <NewsCard key={index} news={news} onTap={_openDetail} />
+          <NewsCard key={index} news={news} onTap={openDetail} />
         ))}
         <div className="qn-news-spacer" />
       </div>

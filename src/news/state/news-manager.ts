@@ -27,8 +27,8 @@ export class NewsManager {
   isLoading = false;
   scrollOffset = 0;
 
-  private _newsRequest?: Promise<News[]>;
-  private _evidenceRequest?: Promise<News[]>;
+  private newsRequest?: Promise<News[]>;
+  private evidenceRequest?: Promise<News[]>;
 
   constructor(
     private readonly _getNews: GetNews = (inEvidence, skip, take) =>
@@ -38,19 +38,19 @@ export class NewsManager {
   /** The feed's first page, loaded once. */
   news(): Promise<News[]> {
     if (this.newsList) return Promise.resolve(this.newsList);
-    this._newsRequest ??= this._firstPage().finally(() => {
-      this._newsRequest = undefined;
+    this.newsRequest ??= this.firstPage().finally(() => {
+      this.newsRequest = undefined;
     });
-    return this._newsRequest;
+    return this.newsRequest;
   }
 
   /** All highlighted news in one page, loaded once. */
   evidenceNews(): Promise<News[]> {
     if (this.evidenceNewsList) return Promise.resolve(this.evidenceNewsList);
-    this._evidenceRequest ??= this._allEvidence().finally(() => {
-      this._evidenceRequest = undefined;
+    this.evidenceRequest ??= this.allEvidence().finally(() => {
+      this.evidenceRequest = undefined;
     });
-    return this._evidenceRequest;
+    return this.evidenceRequest;
   }
 
   /** The next page of the feed; false, without a request, while loading or at the end. */
@@ -77,7 +77,7 @@ export class NewsManager {
     this.isLoading = false;
   }
 
-  private async _firstPage(): Promise<News[]> {
+  private async firstPage(): Promise<News[]> {
     this.isLoading = true;
     const { items } = await this._getNews(false, 0, this.pageSize);
     this.newsList = items;
@@ -86,7 +86,7 @@ export class NewsManager {
     return items;
   }
 
-  private async _allEvidence(): Promise<News[]> {
+  private async allEvidence(): Promise<News[]> {
     this.isLoading = true;
     const { items } = await this._getNews(true, 0, allItemsTake);
     this.evidenceNewsList = items;

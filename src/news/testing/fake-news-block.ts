@@ -13,9 +13,9 @@ export function plainItem(inEvidence: boolean, index: number): News {
 export class FakeNewsBlock {
   /** Every request as [inEvidence, skip, take], in the order made. */
   readonly calls: [boolean, number | bigint, number | bigint][] = [];
-  private _failures: { error: Error; feedOnly: boolean }[] = [];
-  private _held: (() => void)[] = [];
-  private _holding = false;
+  private failures: { error: Error; feedOnly: boolean }[] = [];
+  private held: (() => void)[] = [];
+  private holding = false;
 
   constructor(
     public feed: number,
@@ -26,9 +26,9 @@ export class FakeNewsBlock {
 
   readonly getNews = async (inEvidence: boolean, skip: number | bigint, take: number | bigint) => {
     this.calls.push([inEvidence, skip, take]);
-    if (this._holding) await new Promise<void>((resolve) => this._held.push(resolve));
-    const at = this._failures.findIndex((f) => !f.feedOnly || !inEvidence);
-    if (at >= 0) throw this._failures.splice(at, 1)[0]!.error;
+    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+    const at = this.failures.findIndex((f) => !f.feedOnly || !inEvidence);
+    if (at >= 0) throw this.failures.splice(at, 1)[0]!.error;
     const length = inEvidence ? this.evidence : this.feed;
     const start = Number(skip);
     const end = Math.min(length, start + Number(take));
@@ -39,16 +39,16 @@ export class FakeNewsBlock {
 
   /** The next request (with `feedOnly`, the next request of the plain feed) fails with `error`. */
   failNext(error: Error = new ZBException('Servizio non disponibile'), feedOnly = false): void {
-    this._failures.push({ error, feedOnly });
+    this.failures.push({ error, feedOnly });
   }
 
   /** Requests from now on wait for `release()`. */
   hold(): void {
-    this._holding = true;
+    this.holding = true;
   }
 
   release(): void {
-    this._holding = false;
-    for (const resolve of this._held.splice(0)) resolve();
+    this.holding = false;
+    for (const resolve of this.held.splice(0)) resolve();
   }
 }
