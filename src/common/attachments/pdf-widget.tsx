@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import type { ZBMedia } from '../../api/index.ts';
 import { TappableWidget } from '../widgets/tappable-widget.tsx';
-import { Utilities } from '../utilities.tsx';
+import { shadow } from '../theme/styles.ts';
 import { pdfDetailPath } from '../../navigation/pdf-path.ts';
 import './pdf-widget.css';
 import '../theme/text.css';
@@ -44,7 +44,7 @@ export function PdfWidget({ pdfs, title }: PdfWidgetProps) {
 /** A rounded 50-pixel button on the blue diagonal gradient, its label in white. */
 export function AttachmentButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <TappableWidget className="qn-pdf-button" onTap={onTap} style={{ boxShadow: Utilities.shadow() }}>
+    <TappableWidget className="qn-pdf-button" onTap={onTap} style={{ boxShadow: shadow }}>
       <span className="qn-text-on-blue">{label}</span>
     </TappableWidget>
   );
