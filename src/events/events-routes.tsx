@@ -1,5 +1,5 @@
-import type { PageRoute } from '../app/page-route.ts';
-import { lazyPage } from '../app/lazy-page.tsx';
+import type { PageRoute } from '../navigation/page-route.ts';
+import { lazyPage } from '../navigation/lazy-page.tsx';
 
 // The detail loads with its code (markdown); its map loads Leaflet only when it shows one.
 const EventDetailRoute = lazyPage(() =>

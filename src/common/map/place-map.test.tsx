@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mount, unmountAll } from '../test-mount.tsx';
+import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { PlaceMap } from './place-map.tsx';
 
 afterEach(unmountAll);

@@ -1,18 +1,12 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { Utilities } from '../../common/utilities.tsx';
 
-/** The detail's page: "Evento" in the app bar over white, or the spinner under a clear app bar. */
+/**
+ * The detail's page: "Evento" in the app bar over white, or the spinner under a clear app bar.
+ * `footer` stays below the scrolling content, always visible.
+ */
 export function EventDetailPage({
   loading = false,
   children,
@@ -20,28 +14,36 @@ export function EventDetailPage({
 }: {
   loading?: boolean;
   children?: ReactNode;
-  /** Below the scrolling content, always visible. */
   footer?: ReactNode;
 }) {
   useStatusBarContent('dark');
+  if (loading) {
+    return (
+      <BackPage
+        className="qn-event-detail"
+        translucent
+        toolbarClassName="qn-event-detail-toolbar qn-event-detail-toolbar-clear"
+        backClassName="qn-event-detail-back"
+        fullscreen
+        scrollY={false}
+      >
+        <div className="qn-event-detail-loading">{Utilities.loadingWidget()}</div>
+      </BackPage>
+    );
+  }
   return (
-    <IonPage className="qn-event-detail">
-      <IonHeader className="ion-no-border" translucent={loading}>
-        <IonToolbar
-          className={['qn-event-detail-toolbar', loading ? 'qn-event-detail-toolbar-clear' : ''].join(' ')}
-        >
-          <IonButtons slot="start">
-            <IonBackButton className="qn-event-detail-back" text="" defaultHref="/" />
-          </IonButtons>
-          {!loading && <IonTitle className="qn-event-detail-app-title">Evento</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="qn-event-detail-content" fullscreen={loading} scrollY={!loading}>
-        {loading ? <div className="qn-event-detail-loading">{Utilities.loadingWidget()}</div> : children}
-      </IonContent>
-      {footer !== undefined && (
-        <IonFooter className="ion-no-border qn-event-detail-footer">{footer}</IonFooter>
-      )}
-    </IonPage>
+    <BackPage
+      className="qn-event-detail"
+      title="Evento"
+      toolbarClassName="qn-event-detail-toolbar"
+      backClassName="qn-event-detail-back"
+      contentClassName="qn-event-detail-content"
+    >
+      {children}
+      <div slot="fixed" className="qn-event-detail-footer">
+        {footer}
+        <div className="qn-event-detail-bottom-inset" />
+      </div>
+    </BackPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useParams } from 'react-router';
-import { integerParam } from '../../news/news-route-params.ts';
+import { integerParam } from '../../navigation/route-params.ts';
 import { handedOverEvent } from '../state/event-handoff.ts';
 import { EventDetail } from './event-detail.tsx';
 

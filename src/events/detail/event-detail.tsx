@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
-import { TintedAssetImage } from '../../common/asset-image.tsx';
+import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import { openLink } from '../../common/links/open-link.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
-import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
 import { loadEvent, loadEventCategories } from '../state/event-handoff.ts';
@@ -35,26 +36,9 @@ function namesCategory(event: Event | undefined): event is Event & { categoryId:
  * first; given only a section id, it loads the event, which then shows no category chip.
  */
 export function EventDetail({ event, category, sectionId }: EventDetailProps) {
-  const [loaded, setLoaded] = useState<{ id: number; event: Event }>();
+  const record = useDetailRecord(event, sectionId, loadReported);
   const [lookup, setLookup] = useState<{ category: EventCategory | undefined }>();
-  const record = event ?? (loaded !== undefined && loaded.id === sectionId ? loaded.event : undefined);
   const needsLookup = event !== undefined && namesCategory(event) && category === undefined;
-
-  useEffect(() => {
-    if (record !== undefined || sectionId === undefined) return;
-    let active = true;
-    loadEvent(sectionId).then(
-      (result) => {
-        if (active) setLoaded({ id: sectionId, event: result });
-      },
-      (error: unknown) => {
-        if (active) void Utilities.showApiException(error);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [record, sectionId]);
 
   // The categories are read once per page; a failed read leaves the spinner, with no message.
   const categoryId = needsLookup ? event.categoryId : undefined;
@@ -75,19 +59,18 @@ export function EventDetail({ event, category, sectionId }: EventDetailProps) {
   if (record === undefined || (needsLookup && lookup === undefined)) {
     return <EventDetailPage loading />;
   }
+  // An event loaded by its id shows no category.
   const shownCategory = event === undefined ? undefined : (category ?? lookup?.category);
   return (
-    <EventDetailPage
-      footer={
-        <>
-          <EventLinkButton event={record} />
-          <div className="qn-event-detail-bottom-inset" />
-        </>
-      }
-    >
+    <EventDetailPage footer={<EventLinkButton event={record} />}>
       <EventDetailBody event={record} category={shownCategory} />
     </EventDetailPage>
   );
+}
+
+/** Loads by id; a failure shows "Errore" once and the page keeps its spinner. */
+function loadReported(sectionId: number): Promise<Event> {
+  return loadEvent(sectionId, (error) => void Utilities.showApiException(error));
 }
 
 function EventDetailBody({ event, category }: { event: Event; category: EventCategory | undefined }) {
@@ -95,7 +78,10 @@ function EventDetailBody({ event, category }: { event: Event; category: EventCat
   const image = safeImageUrl(event.image);
   const dates = eventDates(event);
   return (
-    <div className="qn-event-detail-list" data-testid="event-detail-list">
+    <div
+      className={['qn-event-detail-list', event.link ? 'qn-event-detail-list-above-link' : ''].join(' ')}
+      data-testid="event-detail-list"
+    >
       {image !== undefined && (
         <div className="qn-event-detail-image">
           <img src={image} alt="" decoding="async" />

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mount, unmountAll } from '../../common/test-mount.tsx';
+import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
 import type { CalendarFormat } from '../state/events-manager.ts';
 import { CalendarStrip, dayKey, monthTitle, pageDays } from './calendar-strip.tsx';
 

@@ -1,6 +1,6 @@
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
 
 export interface EventCardProps {

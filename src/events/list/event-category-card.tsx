@@ -1,6 +1,6 @@
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
 
 export interface EventCategoryCardProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { HolderScope } from '../../app/holders.tsx';
+import { HolderScope } from '../../navigation/holders.tsx';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { MemoryStore } from '../../platform/memory-twins.ts';

@@ -1,11 +1,12 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
-import { useHolder } from '../../app/holders.tsx';
-import { CustomBottomSheet } from '../../common/custom-bottom-sheet.tsx';
+import { useHolder } from '../../navigation/holders.tsx';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
@@ -28,34 +29,20 @@ export function EventsList() {
   const manager = useHolder(EventsManager);
   const state = useMountedState();
   const router = useIonRouter();
-  const [events, setEvents] = useState<Event[]>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focusRequest, setFocusRequest] = useState(0);
   const [tutorial, setTutorial] = useState(false);
   const tutorialChecked = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
-
-  // Asks the holder for the events of the current filter; once loaded it answers from what it
-  // holds. Only the screen's latest ask may draw or report.
-  const asks = useRef(0);
-  const load = useCallback(() => {
-    const ask = ++asks.current;
-    manager.events().then(
-      (result) => {
-        if (state.mounted && ask === asks.current) setEvents(result);
-      },
-      (error: unknown) => {
-        if (state.mounted && ask === asks.current) void Utilities.showApiException(error, state);
-      },
-    );
-  }, [manager, state]);
-  useEffect(() => {
-    load();
-    return () => {
-      asks.current++;
-    };
-  }, [load]);
+  const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
+  const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
+  // What the holder holds for the current filter: the same list until the lists or the filter change.
+  const { allEvents, filter } = manager;
+  const events = useMemo(
+    () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [manager, loaded, allEvents, filter],
+  );
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
@@ -105,9 +92,9 @@ export function EventsList() {
   );
 
   const filterSelected = (category: EventCategory) => {
-    const filter = manager.filter;
-    manager.setFilter(filter !== undefined && filter.id === category.id ? undefined : category);
-    load();
+    const current = manager.filter;
+    manager.setFilter(current !== undefined && current.id === category.id ? undefined : category);
+    redraw();
   };
 
   const showFilterView = async () => {
@@ -119,7 +106,7 @@ export function EventsList() {
         return;
       }
       if (!state.mounted) return;
-      load();
+      redraw();
     }
     const chosen = await CustomBottomSheet.showModalBottomSheet<EventCategory>(
       (close) => (
@@ -142,8 +129,8 @@ export function EventsList() {
 
   const onRefresh = useCallback(async () => {
     await manager.reloadEvents();
-    load();
-  }, [manager, load]);
+    redraw();
+  }, [manager, redraw]);
 
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;

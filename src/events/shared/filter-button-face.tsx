@@ -1,4 +1,4 @@
-import { TintedAssetImage } from '../../common/asset-image.tsx';
+import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import './filter-button-face.css';
 
 export const FILTER_ICON = '/assets/images/filterIcon.png';

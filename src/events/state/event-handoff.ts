@@ -24,11 +24,15 @@ export function eventDetailPath(sectionId: number): string {
 
 const pending = new Map<number, Promise<Event>>();
 
-/** The event of `sectionId` from the CMS; asks made while its request is out share it. */
-export function loadEvent(sectionId: number): Promise<Event> {
+/**
+ * The event of `sectionId` from the CMS; asks made while its request is out share it, and
+ * `onFailure` (the page's alert) runs once for a failed request, however many asked.
+ */
+export function loadEvent(sectionId: number, onFailure?: (error: unknown) => void): Promise<Event> {
   let request = pending.get(sectionId);
   if (!request) {
     request = QNZambroApi.getEvent(sectionId).finally(() => pending.delete(sectionId));
+    request.catch((error: unknown) => onFailure?.(error));
     pending.set(sectionId, request);
   }
   return request;

@@ -39,7 +39,7 @@ export class EventsManager {
       });
       await this._firstLoad;
     }
-    return this._filteredEvents();
+    return this.filteredEvents();
   }
 
   /** Reads categories, then events, again; the filter and the calendar's state stay. */
@@ -58,8 +58,12 @@ export class EventsManager {
     if (this.allEvents === undefined) this.allEvents = await this._source.getEvents();
   }
 
-  /** The stored list itself without a filter; else a new list of the filter's events in stored order. */
-  private _filteredEvents(): Event[] {
+  /**
+   * What `events()` completes with, from what is held (empty while nothing is): the stored list
+   * itself without a filter, else a new list of the filter's events in stored order. Screens draw
+   * from it without waiting a turn once the lists are held.
+   */
+  filteredEvents(): Event[] {
     const events = this.allEvents ?? [];
     const filter = this.filter;
     if (filter === undefined) return events;

@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { Event } from '../../api/model/event.ts';
 import { EventCategory } from '../../api/model/event-category.ts';
-import { HolderScope, HoldersProvider } from '../../app/holders.tsx';
+import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
 import { eventsRoutes } from '../events-routes.tsx';
 import { EventsList } from '../list/events-list.tsx';
 

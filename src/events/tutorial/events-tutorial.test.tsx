@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventCategory } from '../../api/model/event-category.ts';
-import { mount, unmountAll } from '../../common/test-mount.tsx';
+import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
 import { MemoryStore } from '../../platform/memory-twins.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { EventsManager } from '../state/events-manager.ts';
