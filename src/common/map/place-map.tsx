@@ -51,6 +51,8 @@ export function PlaceMap({ latitude, longitude, title, zoom = 15, onReady }: Pla
       center={position}
       zoom={zoom}
       scrollWheelZoom={false}
+      // Tiles show as soon as they arrive: the fade-in counts on the wall clock, which a page may not advance.
+      fadeAnimation={false}
       attributionControl
       ref={created}
     >
