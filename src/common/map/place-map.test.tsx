@@ -17,7 +17,9 @@ describe('PlaceMap', () => {
         />
       </div>,
     );
-    await expect.poll(() => view.container.querySelectorAll('.leaflet-tile').length).toBeGreaterThan(0);
+    await expect
+      .poll(() => view.container.querySelectorAll('.leaflet-tile').length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     expect(zoom).toBe(15);
     const markers = view.container.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon');
     expect(markers).toHaveLength(1);

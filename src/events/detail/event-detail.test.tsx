@@ -129,7 +129,10 @@ describe('EventDetail', () => {
     openFromCalendar(
       testEvent({ title: 'Al parco', address: 'Via delle Rogge 3', latitude: 46.07, longitude: 11.11 }),
     );
-    await expect.poll(() => document.querySelectorAll('.leaflet-marker-icon').length).toBe(1);
+    // Leaflet comes with the first map: its code may take a moment to load.
+    await expect
+      .poll(() => document.querySelectorAll('.leaflet-marker-icon').length, { timeout: 10_000 })
+      .toBe(1);
     app!.unmount();
 
     openFromCalendar(testEvent({ title: 'Senza mappa', address: 'Via della Chiesa 5' }));
