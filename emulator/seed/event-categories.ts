@@ -13,6 +13,7 @@ export const EVENT_CATEGORY_KEYS = [
   'cinema',
   'formazione',
   'natura',
+  // Seeded after everything else (lateEventCategorySections), so earlier section ids stay.
   'altro',
 ] as const;
 export type EventCategoryKey = (typeof EVENT_CATEGORY_KEYS)[number];
@@ -35,17 +36,25 @@ export function categoryKey(key: EventCategoryKey): string {
 }
 
 export function eventCategorySections(now: Date): SeedSection[] {
-  return EVENT_CATEGORY_KEYS.map((key, i) => {
-    const c = CATEGORIES[key];
-    return {
-      block: BLOCK.eventCategories,
-      key: categoryKey(key),
-      createdAt: dayAt(now, -200 + i, 9),
-      values: {
-        'nome-categoria': c.name,
-        'colore-categoria-in-app': c.rgb,
-        logo: files(icon(c.icon, c.hex, `categoria-${key}.png`)),
-      },
-    };
-  });
+  return EVENT_CATEGORY_KEYS.filter((key) => key !== 'altro').map((key) => categorySection(now, key));
+}
+
+/** The categories added later: seeded last, so the ids of all other sections stay as they were. */
+export function lateEventCategorySections(now: Date): SeedSection[] {
+  return [categorySection(now, 'altro')];
+}
+
+function categorySection(now: Date, key: EventCategoryKey): SeedSection {
+  const i = EVENT_CATEGORY_KEYS.indexOf(key);
+  const c = CATEGORIES[key];
+  return {
+    block: BLOCK.eventCategories,
+    key: categoryKey(key),
+    createdAt: dayAt(now, -200 + i, 9),
+    values: {
+      'nome-categoria': c.name,
+      'colore-categoria-in-app': c.rgb,
+      logo: files(icon(c.icon, c.hex, `categoria-${key}.png`)),
+    },
+  };
 }

@@ -393,6 +393,10 @@ const FIXED: FixedEvent[] = [
     markdown:
       'Gli uffici presentano il nuovo **Bando Cultura**:\n\n- chi può partecipare\n- come si compila la domanda\n- le scadenze\n\nIl testo è sul [sito dei bandi](https://bandi.quarneta.example/cultura).',
   },
+];
+
+// Events added later: seeded after everything else, so the ids of all other sections stay.
+const LATE: FixedEvent[] = [
   {
     day: 2,
     at: [16, 0],
@@ -454,4 +458,10 @@ export function eventSections(now: Date): SeedSection[] {
   }
   planned.sort((a, b) => a.day - b.day || a.at[0] - b.at[0] || a.at[1] - b.at[1]);
   return planned.map((e, i) => eventSection(now, e, i, r));
+}
+
+/** The events added later, after every other section (their category is seeded just before them). */
+export function lateEventSections(now: Date): SeedSection[] {
+  const r = randomFrom('late-events');
+  return LATE.map((e, i) => eventSection(now, e, i, r));
 }
