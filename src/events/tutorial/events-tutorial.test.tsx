@@ -1,4 +1,5 @@
 import { act } from 'react';
+import '../../common/theme/theme.css';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventCategory } from '../../api/model/event-category.ts';
 import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
