@@ -9,12 +9,15 @@ export const CAMERA_WIDTH = 640;
 export const CAMERA_HEIGHT = 480;
 const FRAMES = 3;
 
-/** Chromium's flags that make `file` the camera and grant it without asking. */
+/**
+ * Chromium's flags that make `file` the camera. Whether a page may use it is the context's
+ * permission ("camera"); a prompt that a page would raise is refused.
+ */
 export function fakeCameraArgs(file: string): string[] {
   return [
     '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${file}`,
+    '--deny-permission-prompts',
   ];
 }
 
@@ -22,7 +25,16 @@ export function fakeCameraArgs(file: string): string[] {
 export async function writeCameraVideo(file: string, text?: string): Promise<void> {
   const w = CAMERA_WIDTH;
   const h = CAMERA_HEIGHT;
-  let scene = sharp({ create: { width: w, height: h, channels: 3, background: '#D8D8D0' } });
+  // A desk with a few shapes, so the camera's picture shows behind the viewfinder.
+  const desk = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">` +
+      `<rect width="${w}" height="${h}" fill="#B9B5AA"/>` +
+      `<rect x="250" y="170" width="70" height="95" rx="4" fill="#3F5E8C"/>` +
+      `<rect x="330" y="190" width="60" height="75" rx="4" fill="#8D6A3F"/>` +
+      `<circle cx="380" cy="400" r="40" fill="#E6E2D8"/>` +
+      `<rect x="220" y="60" width="200" height="18" fill="#6E6A60"/></svg>`,
+  );
+  let scene = sharp(desk);
   if (text !== undefined) {
     const size = 170;
     const qr = await QRCode.toBuffer(text, {

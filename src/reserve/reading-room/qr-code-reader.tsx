@@ -7,6 +7,8 @@ import {
   IonPage,
   IonToolbar,
   useIonRouter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -28,23 +30,67 @@ import './qr-code-reader.css';
 export const instructionText = (checkIn: boolean): string =>
   checkIn ? 'SCANSIONA IL QR CODE PER FARE IL CHECK-IN' : 'SCANSIONA IL QR CODE PER FARE IL CHECK-OUT';
 
+/** Back to the choice screen (also when the reader was opened by its address). */
+function useLeave(): () => void {
+  const router = useIonRouter();
+  return () => {
+    if (router.canGoBack()) router.goBack();
+    else router.push('/reading-room', 'back', 'replace');
+  };
+}
+
 /**
  * The camera scanner for a check-in (`checkIn`) or a check-out. It recognises codes with the
  * reading-room settings the reserve tab holds (loaded when there are none yet) and, on success,
  * closes with the new seat count.
  */
 export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
+  const leave = useLeave();
+  useStatusBarContent('light');
+
+  // The toolkit may keep a page that was left and show it again: every visit is a new reader
+  // with its own camera, and the camera stops as the page is left.
+  const [visit, setVisit] = useState(1);
+  const left = useRef(false);
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    setVisit((v) => v + 1);
+  });
+  useIonViewWillLeave(() => {
+    left.current = true;
+    setVisit(0);
+  });
+
+  const closePressed = () => {
+    deliverReaderResult(undefined);
+    leave();
+  };
+
+  return (
+    <IonPage className="qn-qr-reader">
+      <IonContent fullscreen scrollY={false} className="qn-qr-reader-content">
+        {visit > 0 && <ReaderVisit key={visit} checkIn={checkIn} leave={leave} />}
+      </IonContent>
+      <IonHeader className="ion-no-border qn-qr-reader-header">
+        <IonToolbar className="qn-qr-reader-toolbar">
+          <IonButtons slot="start">
+            <IonButton className="qn-qr-reader-close" onClick={closePressed} aria-label="Chiudi">
+              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+    </IonPage>
+  );
+}
+
+/** One visit of the reader: its camera, its handling of codes, and what it tells the visitor. */
+function ReaderVisit({ checkIn, leave }: { checkIn: boolean; leave: () => void }) {
   const manager = useHolder(ReserveManager);
-  const router = useIonRouter();
   const mounted = useMountedState();
   const view = useRef<HTMLDivElement>(null);
   const [problem, setProblem] = useState<string>();
-  useStatusBarContent('light');
-
-  const leave = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push('/reading-room', 'back', 'replace');
-  };
 
   const [reader] = useState(
     () =>
@@ -76,14 +122,13 @@ export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
 
   useEffect(() => {
     // Opened by its address: the settings load now, through the holder the tab shares.
-    if (reader.settings === undefined) {
-      manager.settings().then(
-        (settings) => {
-          reader.settings ??= settings;
-        },
-        (error: unknown) => console.debug('Reading-room settings could not be loaded', error),
-      );
-    }
+    if (reader.settings !== undefined) return;
+    manager.settings().then(
+      (settings) => {
+        reader.settings ??= settings;
+      },
+      (error: unknown) => console.debug('Reading-room settings could not be loaded', error),
+    );
   }, [manager, reader]);
 
   useEffect(() => {
@@ -110,16 +155,11 @@ export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
     };
   }, [reader]);
 
-  const closePressed = () => {
-    deliverReaderResult(undefined);
-    leave();
-  };
-
   return (
-    <IonPage className="qn-qr-reader">
-      <IonContent fullscreen scrollY={false} className="qn-qr-reader-content">
-        <div ref={view} className="qn-qr-camera" data-testid="qr-camera" />
-        {problem === undefined ? (
+    <>
+      <div ref={view} className="qn-qr-camera" data-testid="qr-camera" />
+      {problem === undefined ? (
+        <>
           <div className="qn-qr-overlay" aria-hidden="true">
             <div className="qn-qr-viewfinder" data-testid="qr-viewfinder">
               <span className="qn-qr-corner qn-qr-corner-tl" />
@@ -128,26 +168,15 @@ export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
               <span className="qn-qr-corner qn-qr-corner-br" />
             </div>
           </div>
-        ) : (
-          <div className="qn-qr-problem" role="alert">
-            <p style={Utilities.textStyle({ fontSize: 16, height: 1.4 })}>{problem}</p>
-          </div>
-        )}
-        {problem === undefined && (
           <div className="qn-qr-instruction">
             <p style={Utilities.textStyle({ fontSize: 11, height: 1.3 })}>{instructionText(checkIn)}</p>
           </div>
-        )}
-      </IonContent>
-      <IonHeader className="ion-no-border qn-qr-reader-header">
-        <IonToolbar className="qn-qr-reader-toolbar">
-          <IonButtons slot="start">
-            <IonButton className="qn-qr-reader-close" onClick={closePressed} aria-label="Chiudi">
-              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-    </IonPage>
+        </>
+      ) : (
+        <div className="qn-qr-problem" role="alert">
+          <p style={Utilities.textStyle({ fontSize: 16, height: 1.4 })}>{problem}</p>
+        </div>
+      )}
+    </>
   );
 }
