@@ -2,13 +2,16 @@
 // else the bundled WebAssembly decoder, whose file the app serves itself (never a CDN).
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
+/** A video frame, in the page or handed to a worker. */
+export type QrFrame = HTMLVideoElement | ImageBitmap;
+
 export interface QrDetector {
   /** The texts of the QR codes in the frame. */
-  detect(source: HTMLVideoElement): Promise<string[]>;
+  detect(source: QrFrame): Promise<string[]>;
 }
 
 interface DetectorLike {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>;
+  detect(source: QrFrame): Promise<{ rawValue: string; format: string }[]>;
 }
 
 interface DetectorClass {
