@@ -123,7 +123,7 @@ function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
             data-testid="reading-room-seats"
           >
             {checkInOutTexts.seats}
-            {settings.numberOfPlaces ?? 0}
+            {settings.numberOfPlaces ?? '—'}
           </p>
           <div className="qn-check-in-out-tiles">
             <Tile
