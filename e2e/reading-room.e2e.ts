@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -159,18 +159,73 @@ for (const platform of ['android', 'ios']) {
       await expect(page.locator('.qn-camera-video')).toHaveCount(0);
     });
 
-    test('a wrong code is refused and read again once its alert is closed', async ({ page }) => {
-      await openChoice(page, platform);
-      await scanWith(page, 'Check-in', room.checkOut);
-      const title = 'Stai facendo check-in ma hai scansionato il codice di check-out.';
-      await expect(alert(page)).toContainText(title, { timeout: 15_000 });
-      await settled(page);
-      await expect(page).toHaveScreenshot(`wrong-code-${platform}.png`);
-      await alert(page).getByRole('button', { name: 'Ok' }).click();
-      // The code is still in view: the same alert comes back.
-      await expect(alert(page)).toContainText(title);
-      expect(await emulatorSeats()).toBe(room.seats);
-    });
+    // Each refusal leaves the counter as it was; a wrong code still in view is read again once
+    // its alert is closed.
+    const refusals: {
+      name: string;
+      mode: 'check-in' | 'check-out';
+      code: (r: Room) => string;
+      title: string;
+      arm?: (r: APIRequestContext) => Promise<unknown>;
+    }[] = [
+      {
+        name: 'exit-code-in-check-in',
+        mode: 'check-in',
+        code: (r) => r.checkOut,
+        title: 'Stai facendo check-in ma hai scansionato il codice di check-out.',
+      },
+      {
+        name: 'entrance-code-in-check-out',
+        mode: 'check-out',
+        code: (r) => r.checkIn,
+        title: 'Stai facendo check-out ma hai scansionato il codice di check-in.',
+      },
+      {
+        name: 'unknown-code',
+        mode: 'check-in',
+        code: (r) => r.checkIn.toUpperCase(),
+        title: 'QR Code non riconoosciuto',
+      },
+      {
+        name: 'no-seats',
+        mode: 'check-in',
+        code: (r) => r.checkIn,
+        title: 'Non ci sono abbastanza posti',
+        arm: (request) =>
+          request.post(`${emulatorUrl}/admin/reading-room/seats`, {
+            form: { seats: '0' },
+            headers: { Origin: emulatorUrl },
+            maxRedirects: 0,
+          }),
+      },
+      {
+        name: 'refused-change',
+        mode: 'check-in',
+        code: (r) => r.checkIn,
+        title: 'Errore',
+        arm: (request) =>
+          request.post(`${emulatorUrl}/dev/faults`, {
+            data: { path: '/api/sections/', kind: 'envelope', count: 100, message: 'Scrittura non riuscita' },
+          }),
+      },
+    ];
+
+    for (const refusal of refusals) {
+      test(`refuses: ${refusal.name}`, async ({ page, request }) => {
+        await refusal.arm?.(request);
+        const seats = await emulatorSeats();
+        await writeCameraVideo(camera, refusal.code(room));
+        await page.goto(`/reading-room/${refusal.mode}?platform=${platform}`);
+        await expect(alert(page)).toContainText(refusal.title, { timeout: 15_000 });
+        await settled(page);
+        await expect(page).toHaveScreenshot(`refused-${refusal.name}-${platform}.png`);
+        await alert(page).getByRole('button', { name: 'Ok' }).click();
+        // The code is still in view: scanning went on and the same alert comes back.
+        await expect(alert(page)).toContainText(refusal.title);
+        expect(await emulatorSeats()).toBe(seats);
+        await expect(sheet(page)).toHaveCount(0);
+      });
+    }
   });
 }
 
