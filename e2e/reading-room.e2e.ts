@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
@@ -16,7 +17,11 @@ const camera = join(dir, 'camera.y4m');
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(camera) },
   permissions: ['camera'],
+  deviceScaleFactor: 1,
+  timezoneId: screenTimeZone,
 });
+// Fresh seed, no faults, nothing from another host, the clock at the seed instant.
+prepareScreens();
 
 interface Room {
   seats: string | null;
@@ -31,11 +36,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-test.beforeEach(async ({ request, context }) => {
-  // Nothing is fetched from another host.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
+test.beforeEach(async () => {
   room = await readRoom();
 });
 
@@ -50,6 +51,9 @@ async function emulatorSeats(): Promise<string | null> {
     .seats;
 }
 
+/** Each shot may differ by a few pixels (the camera's picture is scaled by the browser). */
+const SHOT = { maxDiffPixels: 20 };
+
 /** Accessibility checks of one screen; landmarks belong to the page stack around it. */
 const axe = (page: Page) =>
   new AxeBuilder({ page }).disableRules([
@@ -63,18 +67,10 @@ const seatsText = (page: Page) => page.getByTestId('reading-room-seats').filter(
 const alert = (page: Page) => page.locator('ion-alert');
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Ok, ho capito' });
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 async function openChoice(page: Page, platform: string): Promise<void> {
   await page.goto(`/reading-room?platform=${platform}`);
   await expect(seatsText(page)).toHaveText(`Posti disponibili: ${room.seats}`, { timeout: 15_000 });
-  await settled(page);
+  await settle(page);
 }
 
 /** Shows `text` to the camera (nothing: no code), then taps a tile. */
@@ -88,7 +84,7 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(alert(page)).toHaveCount(0);
 }
 
-for (const platform of ['android', 'ios']) {
+for (const platform of ['android', 'ios'] as Style[]) {
   test.describe(`${platform}`, () => {
     test('checks in and out with the codes of the emulator, and the counter follows', async ({ page }) => {
       const decoder: string[] = [];
@@ -99,13 +95,13 @@ for (const platform of ['android', 'ios']) {
       // The decoder loads with the reader, not before.
       expect(decoder).toEqual([]);
       expect((await axe(page).analyze()).violations).toEqual([]);
-      await expect(page).toHaveScreenshot(`choice-${platform}.png`);
+      await shoot(page, platform, 'reading-room-choice', SHOT);
 
       // A fresh install has no open check-in.
       await page.getByRole('button', { name: /^Check-out/ }).click();
       await expect(alert(page)).toContainText('Prima di effettuare il check-out devi effettuare il check-in');
-      await settled(page);
-      await expect(page).toHaveScreenshot(`check-out-first-${platform}.png`);
+      await settle(page);
+      await shoot(page, platform, 'reading-room-check-out-first', SHOT);
       await closeAlert(page);
       await expect(page.getByTestId('qr-camera')).toHaveCount(0);
 
@@ -120,9 +116,9 @@ for (const platform of ['android', 'ios']) {
       expect(new Set(decoder.map((url) => new URL(url).origin))).toEqual(
         new Set([new URL(page.url()).origin]),
       );
-      await settled(page);
+      await settle(page);
       expect((await axe(page).analyze()).violations).toEqual([]);
-      await expect(page).toHaveScreenshot(`check-in-sheet-${platform}.png`);
+      await shoot(page, platform, 'reading-room-check-in-sheet', SHOT);
       // Not dismissible by a tap outside it.
       await page.mouse.click(195, 100);
       await expect(sheet(page)).toBeVisible();
@@ -130,7 +126,7 @@ for (const platform of ['android', 'ios']) {
       await expect(seatsText(page)).toHaveText(`Posti disponibili: ${start - 1}`);
 
       // Check-out: one seat more.
-      await settled(page);
+      await settle(page);
       await scanWith(page, 'Check-out', room.checkOut);
       await expect(sheet(page)).toContainText('Check-out effettuato', { timeout: 15_000 });
       await expect(sheet(page)).toContainText('grazie per aver utilizzato la nostra Sala Lettura!');
@@ -149,9 +145,9 @@ for (const platform of ['android', 'ios']) {
         const video = document.querySelector<HTMLVideoElement>('.qn-camera-video');
         return video !== null && video.readyState >= 2 && video.currentTime > 0;
       });
-      await settled(page);
+      await settle(page);
       expect((await axe(page).analyze()).violations).toEqual([]);
-      await expect(page).toHaveScreenshot(`reader-${platform}.png`);
+      await shoot(page, platform, 'reading-room-reader', SHOT);
       await page.getByRole('button', { name: 'Chiudi' }).click();
       await expect(seatsText(page)).toHaveText(`Posti disponibili: ${room.seats}`);
       expect(await emulatorSeats()).toBe(room.seats);
@@ -217,8 +213,8 @@ for (const platform of ['android', 'ios']) {
         await writeCameraVideo(camera, refusal.code(room));
         await page.goto(`/reading-room/${refusal.mode}?platform=${platform}`);
         await expect(alert(page)).toContainText(refusal.title, { timeout: 15_000 });
-        await settled(page);
-        await expect(page).toHaveScreenshot(`refused-${refusal.name}-${platform}.png`);
+        await settle(page);
+        await shoot(page, platform, `reading-room-refused-${refusal.name}`, SHOT);
         await alert(page).getByRole('button', { name: 'Ok' }).click();
         // The code is still in view: scanning went on and the same alert comes back.
         await expect(alert(page)).toContainText(refusal.title);
@@ -232,15 +228,15 @@ for (const platform of ['android', 'ios']) {
 test.describe('camera refused', () => {
   test.use({ permissions: [] });
 
-  for (const platform of ['android', 'ios']) {
+  for (const platform of ['android', 'ios'] as Style[]) {
     test(`says so on the reader, whose close control still works (${platform})`, async ({ page }) => {
       await page.goto(`/reading-room/check-in?platform=${platform}`);
       await expect(page.getByRole('alert')).toContainText('consenti all’app di usare la fotocamera', {
         timeout: 15_000,
       });
-      await settled(page);
+      await settle(page);
       expect((await axe(page).analyze()).violations).toEqual([]);
-      await expect(page).toHaveScreenshot(`camera-refused-${platform}.png`);
+      await shoot(page, platform, 'reading-room-camera-refused', SHOT);
       await page.getByRole('button', { name: 'Chiudi' }).click();
       await expect(seatsText(page)).toHaveText(`Posti disponibili: ${room.seats}`);
     });
