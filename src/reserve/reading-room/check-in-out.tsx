@@ -1,21 +1,14 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useReducer, type ReactNode } from 'react';
 import type { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
-import { useHolder } from '../../app/holders.tsx';
-import { AssetImage } from '../../common/asset-image.tsx';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
+import { AssetImage } from '../../common/widgets/asset-image.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { useHolder } from '../../navigation/holders.tsx';
 import { ports } from '../../platform/ports.ts';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { hasOpenCheckIn } from './qr-code-reader-state.ts';
@@ -33,50 +26,36 @@ export const checkInOutTexts = {
  */
 export function CheckInOut() {
   const manager = useHolder(ReserveManager);
-  const [settings, setSettings] = useState<QRCodeSettings | undefined>(() => manager.kept);
   useStatusBarContent('light');
-
-  useEffect(() => {
-    if (settings !== undefined) return;
-    let active = true;
-    manager.settings().then(
-      (loaded) => {
-        if (active && loaded !== undefined) setSettings(loaded);
-      },
-      // The spinner stays; the visitor leaves with the back arrow.
-      (error: unknown) => console.debug('Reading-room settings could not be loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [manager, settings]);
-
+  // The tab's settings when it holds them; else one load. A failure is reported and the spinner stays.
+  useHolderLoad(() => manager.settings(), [manager], { loaded: manager.kept !== undefined });
+  const settings = manager.kept;
   return settings === undefined ? <CheckInOutLoading /> : <CheckInOutView settings={settings} />;
-}
-
-function BackBar({ title }: { title?: string }) {
-  return (
-    <IonHeader className="ion-no-border qn-check-in-out-header">
-      <IonToolbar className="qn-check-in-out-toolbar">
-        <IonButtons slot="start">
-          <IonBackButton className="qn-check-in-out-back" text="" defaultHref="/" />
-        </IonButtons>
-        {title !== undefined && (
-          <IonTitle style={Utilities.appBarTextStyle({ color: '#FFFFFF' })}>{title}</IonTitle>
-        )}
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 function CheckInOutLoading() {
   return (
-    <IonPage className="qn-check-in-out">
-      <BackBar />
-      <IonContent fullscreen scrollY={false}>
-        <div className="qn-check-in-out-loading">{Utilities.loadingWidget()}</div>
-      </IonContent>
-    </IonPage>
+    <ReadingRoomPage>
+      <div className="qn-check-in-out-loading">{Utilities.loadingWidget()}</div>
+    </ReadingRoomPage>
+  );
+}
+
+/** The page with its transparent bar over the pictures; the title is the room name. */
+function ReadingRoomPage({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <BackPage
+      className="qn-check-in-out"
+      title={title}
+      headerClassName="qn-check-in-out-header"
+      toolbarClassName="qn-check-in-out-toolbar"
+      backClassName="qn-check-in-out-back"
+      contentClassName="qn-check-in-out-content"
+      fullscreen
+      scrollY={false}
+    >
+      {children}
+    </BackPage>
   );
 }
 
@@ -108,40 +87,37 @@ function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
   };
 
   return (
-    <IonPage className="qn-check-in-out">
-      <BackBar title={settings.roomName ?? ''} />
-      <IonContent fullscreen scrollY={false} className="qn-check-in-out-content">
-        <div className="qn-check-in-out-images" aria-hidden="true">
-          <AssetImage path="/assets/images/check_in_image.png" className="qn-check-in-out-top" />
-          <AssetImage path="/assets/images/check_out_image.png" className="qn-check-in-out-bottom" />
-          <AssetImage path="/assets/images/reserve_middle_circle.png" className="qn-check-in-out-circle" />
+    <ReadingRoomPage title={settings.roomName ?? ''}>
+      <div className="qn-check-in-out-images" aria-hidden="true">
+        <AssetImage path="/assets/images/check_in_image.png" className="qn-check-in-out-top" />
+        <AssetImage path="/assets/images/check_out_image.png" className="qn-check-in-out-bottom" />
+        <AssetImage path="/assets/images/reserve_middle_circle.png" className="qn-check-in-out-circle" />
+      </div>
+      <div className="qn-check-in-out-body">
+        <p
+          className="qn-check-in-out-seats"
+          style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 20 })}
+          data-testid="reading-room-seats"
+        >
+          {checkInOutTexts.seats}
+          {settings.numberOfPlaces ?? '—'}
+        </p>
+        <div className="qn-check-in-out-tiles">
+          <Tile
+            kind="in"
+            title="Check-in"
+            line={'Scansiona il QR Code\n per entrare nella sala'}
+            onTap={showCheckIn}
+          />
+          <Tile
+            kind="out"
+            title="Check-out"
+            line={'Scansiona il QR Code\n dopo essere uscito dalla sala'}
+            onTap={() => void showCheckOut()}
+          />
         </div>
-        <div className="qn-check-in-out-body">
-          <p
-            className="qn-check-in-out-seats"
-            style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 20 })}
-            data-testid="reading-room-seats"
-          >
-            {checkInOutTexts.seats}
-            {settings.numberOfPlaces ?? '—'}
-          </p>
-          <div className="qn-check-in-out-tiles">
-            <Tile
-              kind="in"
-              title="Check-in"
-              line={'Scansiona il QR Code\n per entrare nella sala'}
-              onTap={showCheckIn}
-            />
-            <Tile
-              kind="out"
-              title="Check-out"
-              line={'Scansiona il QR Code\n dopo essere uscito dalla sala'}
-              onTap={() => void showCheckOut()}
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </ReadingRoomPage>
   );
 }
 

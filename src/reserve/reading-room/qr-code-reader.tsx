@@ -13,10 +13,10 @@ import {
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
-import { useHolder } from '../../app/holders.tsx';
-import { CustomBottomSheet } from '../../common/custom-bottom-sheet.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { useHolder } from '../../navigation/holders.tsx';
+import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { writeBool } from '../../platform/key-value-store.ts';
 import { ports } from '../../platform/ports.ts';

@@ -1,5 +1,5 @@
-import type { PageRoute } from '../../app/page-route.ts';
-import { lazyPage } from '../../app/lazy-page.tsx';
+import type { PageRoute } from '../../navigation/page-route.ts';
+import { lazyPage } from '../../navigation/lazy-page.tsx';
 
 // The reader and its decoder load with the reader page, not with the first screen.
 const CheckInOutRoute = lazyPage(() => import('./check-in-out.tsx').then((m) => m.CheckInOut));
