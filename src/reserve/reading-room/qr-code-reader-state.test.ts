@@ -217,6 +217,21 @@ describe('failures', () => {
     expect(world.log.slice(1)).toEqual(success('out', 13));
   });
 
+  it('an alert that cannot be shown leaves the reader scanning', async () => {
+    const world = new World();
+    const actions = world.actions();
+    const reader = new QRCodeReaderState(true, roomSettings(12), {
+      ...actions,
+      showAlert: async () => {
+        throw new Error('no alert');
+      },
+    });
+    await expect(reader.textReceived('x')).resolves.toBeUndefined();
+    expect(reader.isBusy).toBe(false);
+    await reader.textReceived(IN);
+    expect(world.log).toEqual(success('in', 11));
+  });
+
   it('a reader opened without settings drops the code quietly when they cannot load, and the next code tries again', async () => {
     const world = new World();
     world.failReads = 1;

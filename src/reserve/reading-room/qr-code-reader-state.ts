@@ -63,14 +63,16 @@ export class QRCodeReaderState {
     }
   }
 
-  /** Every decoded text comes here; handled unless another is in hand. Resolves when handled. */
+  /** Every decoded text comes here; handled unless another is in hand. Resolves when handled, never fails. */
   textReceived(text: string): Promise<void> {
     if (this.busy || this.closed) return Promise.resolve();
     // Busy from the first moment, the settings load included, so one code is never handled twice.
     this.busy = true;
-    return this.qrReceived(text).finally(() => {
-      this.busy = false;
-    });
+    return this.qrReceived(text)
+      .catch((error: unknown) => console.error('A scanned code could not be handled', error))
+      .finally(() => {
+        this.busy = false;
+      });
   }
 
   private async qrReceived(text: string): Promise<void> {
