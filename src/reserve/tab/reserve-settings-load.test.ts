@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
+import { ReserveManager } from '../state/reserve-manager.ts';
+import { loadReserveSettings, reserveView, type ReserveView } from './reserve-settings-load.ts';
+
+const settings = (enabled: boolean) => Object.assign(new QRCodeSettings(), { enabled, numberOfPlaces: 12 });
+
+type Read = QRCodeSettings | undefined | Error;
+
+/** One visit of the tab: what it showed after each step, and the failures it reported. */
+async function visit(manager: ReserveManager) {
+  const views: (ReserveView | boolean)[] = [];
+  const reported: string[] = [];
+  let shown: QRCodeSettings | undefined;
+  views.push(reserveView(shown, manager));
+  await loadReserveSettings(
+    manager,
+    (s) => {
+      shown = s;
+      views.push(s === undefined ? reserveView(s, manager) : s.enabled);
+    },
+    (e) => reported.push((e as Error).message),
+  );
+  return { views, reported, shown };
+}
+
+function managerReading(...reads: Read[]): ReserveManager {
+  const read = vi.fn(async () => {
+    const next = reads.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  return new ReserveManager(read);
+}
+
+// Views: 'spinner' / 'nothing' while the tab has no settings, then true / false for the entries with or without "Registrati".
+describe('loadReserveSettings', () => {
+  it.each<[string, Read[], (ReserveView | boolean)[][], string[]]>([
+    [
+      'first visit, then a refresh that switches registration on',
+      [settings(false), settings(true)],
+      [
+        ['spinner', false],
+        ['nothing', false, true],
+      ],
+      [],
+    ],
+    ['first visit fails: the spinner stays', [new Error('offline')], [['spinner', 'spinner']], ['offline']],
+    [
+      'a failed refresh shows no entries and no spinner',
+      [settings(true), new Error('offline')],
+      [
+        ['spinner', true],
+        ['nothing', true, 'nothing'],
+      ],
+      ['offline'],
+    ],
+    [
+      'no settings section: a spinner without alert',
+      [undefined, undefined],
+      [
+        ['spinner', 'spinner'],
+        ['spinner', 'spinner'],
+      ],
+      [],
+    ],
+  ])('%s', async (_, reads, expected, failures) => {
+    const manager = managerReading(...reads);
+    const seen: (ReserveView | boolean)[][] = [];
+    const reported: string[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      const v = await visit(manager);
+      seen.push(v.views);
+      reported.push(...v.reported);
+    }
+    expect(seen).toEqual(expected);
+    expect(reported).toEqual(failures);
+  });
+
+  it('hands on the kept object, so a seat count changed elsewhere shows at once', async () => {
+    const kept = settings(true);
+    const manager = managerReading(kept, kept);
+    await visit(manager);
+    kept.numberOfPlaces = 11;
+    const shownAtOnce: (number | undefined)[] = [];
+    await loadReserveSettings(
+      manager,
+      (s) => shownAtOnce.push(s?.numberOfPlaces),
+      () => undefined,
+    );
+    expect(shownAtOnce).toEqual([11, 11]);
+  });
+});
