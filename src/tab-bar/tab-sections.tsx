@@ -6,7 +6,13 @@ import { LoadingWidget } from '../common/loading-widget.tsx';
 // loads only what the first tab needs.
 const NewsList = lazyPage(() => import('../news/news-list.tsx').then((m) => m.NewsList), <LoadingWidget />);
 
+const Reserve = lazyPage(
+  () => import('../reserve/tab/reserve.tsx').then((m) => m.Reserve),
+  <LoadingWidget />,
+);
+
 const SECTIONS: Partial<Record<number, ComponentType>> = {
+  2: Reserve,
   3: NewsList,
 };
 

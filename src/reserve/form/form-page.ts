@@ -1,0 +1,128 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openLink } from '../../common/links/open-link.ts';
+import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
+import { Utilities } from '../../common/utilities.tsx';
+import { ZBManager, type ZBProject } from '../../zambro/index.ts';
+import { privacyTermsTarget } from './privacy-terms.ts';
+
+/** The address of the terms page of a contract. */
+export function contractPath(contractId: number): string {
+  return `/contracts/${contractId}`;
+}
+
+/** Takes focus from every field, which also hides the keyboard. */
+export function blurFields(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The CMS project of a form, read at opening for its privacy contract, and `showTerms` for the
+ * link "Informativa Privacy": it reads the project again when the first read failed (a second
+ * failure has no visible effect), then opens the contract's link, or its page, or nothing.
+ */
+export function usePrivacyTerms(state: MountedState): () => Promise<void> {
+  const router = useIonRouter();
+  const project = useRef<ZBProject>(undefined);
+  const loadProject = useCallback(async () => {
+    project.current = await ZBManager.shared.getProject();
+  }, []);
+
+  useEffect(() => {
+    loadProject().catch((error: unknown) => console.debug('Project not loaded', error));
+  }, [loadProject]);
+
+  return async () => {
+    if (project.current === undefined) {
+      try {
+        await loadProject();
+      } catch (error) {
+        console.debug('Project not loaded', error);
+        return;
+      }
+    }
+    if (!state.mounted) return;
+    const target = privacyTermsTarget(project.current?.contracts);
+    if (target.kind === 'link') await openLink(target.link, state);
+    else if (target.kind === 'page') router.push(contractPath(target.contractId), 'forward');
+  };
+}
+
+/** Options of a CMS dropdown read at opening; a tap on the field reads them again while absent. */
+export function useDropdownOptions<T>(read: () => Promise<T[] | undefined>): {
+  options: T[] | undefined;
+  ensure: () => Promise<T[] | undefined>;
+} {
+  const [options, setOptions] = useState<T[]>();
+  const held = useRef<T[] | undefined>(undefined);
+  const latest = useRef(read);
+  latest.current = read;
+  const load = useCallback(async () => {
+    const result = await latest.current();
+    // Whichever read finishes last sets the options.
+    held.current = result;
+    setOptions(result);
+    return result;
+  }, []);
+
+  useEffect(() => {
+    load().catch((error: unknown) => console.debug('Options not loaded', error));
+  }, [load]);
+
+  const ensure = useCallback(async () => {
+    if (held.current !== undefined) return held.current;
+    try {
+      return await load();
+    } catch (error) {
+      console.debug('Options not loaded', error);
+      return undefined;
+    }
+  }, [load]);
+  return { options, ensure };
+}
+
+export interface Submission {
+  loading: boolean;
+  /** Runs a press of "Richiedi": the checks' message, or the send, then the outcome's alert. */
+  submit(problem: string | undefined, send: () => Promise<void>): Promise<void>;
+  state: MountedState;
+}
+
+/**
+ * The press of a form's "Richiedi". A press while sending does nothing (one request however
+ * often it is tapped). Success: the confirmation, then the page closes; failure: the error alert,
+ * and the form keeps what was typed. No alert from a page that has been closed.
+ */
+export function useSubmission(successTitle: string): Submission {
+  const state = useMountedState();
+  const router = useIonRouter();
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  const submit = async (problem: string | undefined, send: () => Promise<void>) => {
+    blurFields();
+    if (sending.current) return;
+    if (problem !== undefined) {
+      await Utilities.showAlert('Errore', problem, state);
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      await send();
+    } catch (error) {
+      sending.current = false;
+      if (state.mounted) setLoading(false);
+      await Utilities.showApiException(error, state);
+      return;
+    }
+    sending.current = false;
+    if (state.mounted) setLoading(false);
+    await Utilities.showAlert(successTitle, 'Verrai contattato al più persto.', state);
+    if (!state.mounted) return;
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+  };
+  return { loading, submit, state };
+}
