@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openLink } from '../../common/links/open-link.ts';
 import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
@@ -9,6 +9,29 @@ import { privacyTermsTarget } from './privacy-terms.ts';
 /** The address of the terms page of a contract. */
 export function contractPath(contractId: number): string {
   return `/contracts/${contractId}`;
+}
+
+/**
+ * Counts the openings of a page: the toolkit keeps a page without parameters alive after it is
+ * closed and shows that same page when its address is opened again, so a form keyed by this
+ * count starts empty on every opening, yet keeps its content when a page above it closes.
+ */
+export function usePageOpening(): number {
+  const [opening, setOpening] = useState(0);
+  const entry = useRef<string>(undefined);
+  useIonViewWillEnter(() => {
+    // Each opening is a history entry of its own; a page above closing returns to the same one.
+    const key = historyEntryKey();
+    if (entry.current !== undefined && entry.current !== key) setOpening((n) => n + 1);
+    entry.current = key;
+  });
+  return opening;
+}
+
+function historyEntryKey(): string {
+  const state: unknown = window.history.state;
+  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
+  return typeof key === 'string' ? key : String(window.history.length);
 }
 
 /** Takes focus from every field, which also hides the keyboard. */

@@ -5,7 +5,13 @@ import { assetImageSet } from '../../common/asset-image.tsx';
 import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { requestProblem } from '../form/form-checks.ts';
-import { blurFields, usePrivacyTerms, useDropdownOptions, useSubmission } from '../form/form-page.ts';
+import {
+  blurFields,
+  usePageOpening,
+  usePrivacyTerms,
+  useDropdownOptions,
+  useSubmission,
+} from '../form/form-page.ts';
 import { FormTextField } from '../form/form-text-field.tsx';
 import { SubmitButton } from '../form/submit-button.tsx';
 import { OptionWheelSheet } from '../form/wheel-sheet.tsx';
@@ -19,6 +25,16 @@ const picture = {
 /** The appointment request form: who asks and why, optionally an area and a person to meet. */
 export function RequestDetail() {
   useStatusBarContent('light');
+  const opening = usePageOpening();
+  return (
+    <IonPage className="qn-form-page" data-testid="request-detail">
+      <RequestForm key={opening} />
+    </IonPage>
+  );
+}
+
+/** The page's content, new on every opening. */
+function RequestForm() {
   const [requester, setRequester] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -54,7 +70,7 @@ export function RequestDetail() {
 
   const areaOptions = areas.options ?? [];
   return (
-    <IonPage className="qn-form-page" data-testid="request-detail">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="qn-form-toolbar">
           <IonButtons slot="start">
@@ -128,6 +144,6 @@ export function RequestDetail() {
           }}
         />
       )}
-    </IonPage>
+    </>
   );
 }

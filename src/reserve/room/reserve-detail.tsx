@@ -5,7 +5,13 @@ import { assetImageSet } from '../../common/asset-image.tsx';
 import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { reservationProblem } from '../form/form-checks.ts';
-import { blurFields, usePrivacyTerms, useDropdownOptions, useSubmission } from '../form/form-page.ts';
+import {
+  blurFields,
+  usePageOpening,
+  usePrivacyTerms,
+  useDropdownOptions,
+  useSubmission,
+} from '../form/form-page.ts';
 import { FormTextField } from '../form/form-text-field.tsx';
 import { SubmitButton } from '../form/submit-button.tsx';
 import { DateWheelSheet, OptionWheelSheet } from '../form/wheel-sheet.tsx';
@@ -23,6 +29,16 @@ const picture = {
 /** The room reservation form: who asks, why, which room and which day, with the privacy consent. */
 export function ReserveDetail() {
   useStatusBarContent('light');
+  const opening = usePageOpening();
+  return (
+    <IonPage className="qn-form-page" data-testid="reserve-detail">
+      <ReserveForm key={opening} />
+    </IonPage>
+  );
+}
+
+/** The page's content, new on every opening. */
+function ReserveForm() {
   const [requester, setRequester] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -63,7 +79,7 @@ export function ReserveDetail() {
 
   const roomOptions = rooms.options ?? [];
   return (
-    <IonPage className="qn-form-page" data-testid="reserve-detail">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="qn-form-toolbar">
           <IonButtons slot="start">
@@ -146,6 +162,6 @@ export function ReserveDetail() {
           }}
         />
       )}
-    </IonPage>
+    </>
   );
 }
