@@ -140,6 +140,26 @@ for (const platform of ['ios', 'android']) {
         .toContain('/reading-room');
     });
 
+    test('a failed first read of the settings shows the alert, then the spinner stays', async ({
+      page,
+      request,
+    }) => {
+      await request.post(`${emulatorUrl}/dev/faults`, {
+        data: {
+          path: '/api/blocks/732/sections',
+          match: 'exact',
+          count: 1,
+          kind: 'envelope',
+          message: 'Non raggiungibile',
+        },
+      });
+      await page.goto(`/?platform=${platform}`);
+      await dismissAlert(page, 'Errore', 'Non raggiungibile');
+      await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('reserve').getByRole('progressbar')).toBeVisible();
+      await expect(tiles(page)).toHaveCount(0);
+    });
+
     test('the room form goes through every check to a stored reservation', async ({ page, request }) => {
       await openTab(page, platform);
       await tiles(page).nth(0).click();
@@ -346,6 +366,24 @@ for (const platform of ['ios', 'android']) {
       await button.click();
       await dismissAlert(page, 'Richiesta creata correttamente', 'Verrai contattato al più persto.');
       expect(posts).toBe(1);
+
+      // Closed while its request runs, the page shows no alert when the answer comes.
+      await tiles(page).nth(1).click();
+      const again = form(page, 'request-detail');
+      await again.getByLabel('Richiedente').fill('Bruno');
+      await again.getByLabel('Recapito telefonico').fill('2');
+      await again.getByLabel('Scopo della richiesta').fill('Chiuso');
+      await again.getByRole('checkbox').click();
+      await request.post(`${emulatorUrl}/dev/faults`, {
+        data: { path: `/api/blocks/${REQUESTS}/sections`, match: 'exact', count: 1, kind: 'slow', ms: 1000 },
+      });
+      await again.getByRole('button', { name: 'Richiedi', exact: true }).click();
+      await settled(page);
+      await page.locator('ion-back-button:visible').last().click();
+      await expect.poll(async () => (await newestValues(request, REQUESTS)).nome).toBe('Bruno');
+      await page.waitForTimeout(300);
+      await expect(alert(page)).toHaveCount(0);
+      await expect(tiles(page).first()).toBeVisible();
     });
   });
 }

@@ -1,4 +1,4 @@
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openLink } from '../../common/links/open-link.ts';
 import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
@@ -11,27 +11,73 @@ export function contractPath(contractId: number): string {
   return `/contracts/${contractId}`;
 }
 
-/**
- * Counts the openings of a page: the toolkit keeps a page without parameters alive after it is
- * closed and shows that same page when its address is opened again, so a form keyed by this
- * count starts empty on every opening, yet keeps its content when a page above it closes.
- */
-export function usePageOpening(): number {
-  const [opening, setOpening] = useState(0);
-  const entry = useRef<string>(undefined);
-  useIonViewWillEnter(() => {
-    // Each opening is a history entry of its own; a page above closing returns to the same one.
-    const key = historyEntryKey();
-    if (entry.current !== undefined && entry.current !== key) setOpening((n) => n + 1);
-    entry.current = key;
-  });
-  return opening;
+export interface PageOpening {
+  /** Counts the openings of the page; the form is keyed by it. */
+  opening: number;
+  /** Whether the page is still in the stack (shown, or under a page above it). */
+  page: MountedState;
 }
 
-function historyEntryKey(): string {
+/**
+ * The toolkit keeps a page without parameters alive after it is closed and shows that same page
+ * when its address is opened again. This counts the openings, so a form keyed by the count
+ * starts empty on every opening yet keeps its content when a page above it closes; and it says
+ * when the page has been closed, so an answer arriving later shows no alert.
+ */
+export function usePageOpening(): PageOpening {
+  const mounted = useMountedState();
+  const [page] = useState(() => new PageInStack(mounted));
+  const [opening, setOpening] = useState(0);
+  const entry = useRef<HistoryEntry>(undefined);
+  useIonViewWillEnter(() => {
+    // Each opening is a history entry of its own; a page above closing returns to the same one.
+    const current = historyEntry();
+    if (entry.current !== undefined && entry.current.key !== current.key) setOpening((n) => n + 1);
+    entry.current = current;
+    page.closed = false;
+  });
+  const left = () => {
+    const index = historyEntry().index;
+    const own = entry.current?.index;
+    if (index !== undefined && own !== undefined && index < own) page.closed = true;
+  };
+  useIonViewWillLeave(left);
+  useIonViewDidLeave(left);
+  return { opening, page };
+}
+
+class PageInStack implements MountedState {
+  closed = false;
+  constructor(private readonly component: MountedState) {}
+  get mounted(): boolean {
+    return this.component.mounted && !this.closed;
+  }
+}
+
+interface HistoryEntry {
+  key: string;
+  index?: number;
+}
+
+function historyEntry(): HistoryEntry {
   const state: unknown = window.history.state;
-  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : undefined;
-  return typeof key === 'string' ? key : String(window.history.length);
+  const { key, idx } = (typeof state === 'object' && state !== null ? state : {}) as {
+    key?: unknown;
+    idx?: unknown;
+  };
+  return {
+    key: typeof key === 'string' ? key : String(window.history.length),
+    ...(typeof idx === 'number' ? { index: idx } : {}),
+  };
+}
+
+/** Shown while both the form and its page are. */
+function bothShown(form: MountedState, page: MountedState): MountedState {
+  return {
+    get mounted() {
+      return form.mounted && page.mounted;
+    },
+  };
 }
 
 /** Takes focus from every field, which also hides the keyboard. */
@@ -117,8 +163,9 @@ export interface Submission {
  * often it is tapped). Success: the confirmation, then the page closes; failure: the error alert,
  * and the form keeps what was typed. No alert from a page that has been closed.
  */
-export function useSubmission(successTitle: string): Submission {
-  const state = useMountedState();
+export function useSubmission(successTitle: string, page: MountedState): Submission {
+  const form = useMountedState();
+  const [state] = useState(() => bothShown(form, page));
   const router = useIonRouter();
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);

@@ -2,6 +2,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar }
 import { useRef, useState, type CSSProperties } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { assetImageSet } from '../../common/asset-image.tsx';
+import type { MountedState } from '../../common/use-mounted-state.ts';
 import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { requestProblem } from '../form/form-checks.ts';
@@ -25,16 +26,16 @@ const picture = {
 /** The appointment request form: who asks and why, optionally an area and a person to meet. */
 export function RequestDetail() {
   useStatusBarContent('light');
-  const opening = usePageOpening();
+  const { opening, page } = usePageOpening();
   return (
     <IonPage className="qn-form-page" data-testid="request-detail">
-      <RequestForm key={opening} />
+      <RequestForm key={opening} page={page} />
     </IonPage>
   );
 }
 
 /** The page's content, new on every opening. */
-function RequestForm() {
+function RequestForm({ page }: { page: MountedState }) {
   const [requester, setRequester] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -50,7 +51,7 @@ function RequestForm() {
   const phoneNode = useRef<HTMLInputElement>(null);
   const purposeNode = useRef<HTMLInputElement>(null);
   const areas = useDropdownOptions(() => QNZambroApi.getRequestAreas());
-  const { loading, submit, state } = useSubmission('Richiesta creata correttamente');
+  const { loading, submit, state } = useSubmission('Richiesta creata correttamente', page);
   const showTerms = usePrivacyTerms(state);
 
   // A typed field taking focus closes an open wheel.

@@ -2,6 +2,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar }
 import { useRef, useState, type CSSProperties } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { assetImageSet } from '../../common/asset-image.tsx';
+import type { MountedState } from '../../common/use-mounted-state.ts';
 import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { reservationProblem } from '../form/form-checks.ts';
@@ -29,16 +30,16 @@ const picture = {
 /** The room reservation form: who asks, why, which room and which day, with the privacy consent. */
 export function ReserveDetail() {
   useStatusBarContent('light');
-  const opening = usePageOpening();
+  const { opening, page } = usePageOpening();
   return (
     <IonPage className="qn-form-page" data-testid="reserve-detail">
-      <ReserveForm key={opening} />
+      <ReserveForm key={opening} page={page} />
     </IonPage>
   );
 }
 
 /** The page's content, new on every opening. */
-function ReserveForm() {
+function ReserveForm({ page }: { page: MountedState }) {
   const [requester, setRequester] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -54,7 +55,7 @@ function ReserveForm() {
   const phoneNode = useRef<HTMLInputElement>(null);
   const purposeNode = useRef<HTMLInputElement>(null);
   const rooms = useDropdownOptions(() => QNZambroApi.getReservationRooms());
-  const { loading, submit, state } = useSubmission('Prenotazione creata correttamente');
+  const { loading, submit, state } = useSubmission('Prenotazione creata correttamente', page);
   const showTerms = usePrivacyTerms(state);
 
   // A typed field taking focus closes an open wheel.
