@@ -28,6 +28,9 @@ vi.mock('../news/news-list.tsx', () => ({
   },
 }));
 
+// The start section without its CMS read (its own tests cover it).
+vi.mock('../reserve/tab/reserve.tsx', () => ({ Reserve: () => null }));
+
 setupIonicReact();
 
 let statusBar: MemoryStatusBar;
