@@ -1,5 +1,5 @@
-import type { PageRoute } from '../app/page-route.ts';
-import { lazyPage } from '../app/lazy-page.tsx';
+import type { PageRoute } from '../navigation/page-route.ts';
+import { lazyPage } from '../navigation/lazy-page.tsx';
 
 const ReserveDetail = lazyPage(() => import('./room/reserve-detail.tsx').then((m) => m.ReserveDetail));
 const RequestDetail = lazyPage(() => import('./request/request-detail.tsx').then((m) => m.RequestDetail));

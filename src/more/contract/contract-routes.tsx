@@ -1,5 +1,5 @@
-import type { PageRoute } from '../../app/page-route.ts';
-import { lazyPage } from '../../app/lazy-page.tsx';
+import type { PageRoute } from '../../navigation/page-route.ts';
+import { lazyPage } from '../../navigation/lazy-page.tsx';
 
 const ContractRoute = lazyPage(() => import('./contract-widget.tsx').then((m) => m.ContractRoute));
 

@@ -10,10 +10,10 @@ import {
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { Utilities } from '../../common/utilities.tsx';
-import { ZBManager, type ZBContract } from '../../zambro/index.ts';
+import { getCmsProject, type ZBContract } from '../../api/index.ts';
 import './contract-widget.css';
 
 /** A route parameter that must be a non-negative integer; undefined for anything else. */
@@ -29,7 +29,7 @@ export function ContractRoute() {
   useEffect(() => {
     if (contractId === undefined) return;
     let active = true;
-    ZBManager.shared.getProject().then(
+    getCmsProject().then(
       (project) => {
         if (active) setContract(project.contracts?.find((c) => c.id === contractId) ?? null);
       },

@@ -1,9 +1,9 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openLink } from '../../common/links/open-link.ts';
-import { useMountedState, type MountedState } from '../../common/use-mounted-state.ts';
+import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
-import { ZBManager, type ZBProject } from '../../zambro/index.ts';
+import { getCmsProject, type ZBProject } from '../../api/index.ts';
 import { privacyTermsTarget } from './privacy-terms.ts';
 
 /** The address of the terms page of a contract. */
@@ -95,7 +95,7 @@ export function usePrivacyTerms(state: MountedState): () => Promise<void> {
   const router = useIonRouter();
   const project = useRef<ZBProject>(undefined);
   const loadProject = useCallback(async () => {
-    project.current = await ZBManager.shared.getProject();
+    project.current = await getCmsProject();
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { LoadingWidget } from '../../common/loading-widget.tsx';
+import { LoadingWidget } from '../../common/widgets/loading-widget.tsx';
 
 /** The form's "Richiedi": white on the blue gradient; while sending, a small white spinner (it stays tappable). */
 export function SubmitButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {

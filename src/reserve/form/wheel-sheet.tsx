@@ -1,6 +1,6 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { deviceLocale } from '../../common/toolkit-texts.ts';
+import { deviceLocale } from '../../common/toolkit/toolkit-texts.ts';
 import { FIRST_YEAR, LAST_YEAR, MONTHS, daysOnWheel, wheelDay, type WheelDay } from './wheel-rows.ts';
 
 // The wheel's own header captions follow the device's language, like the toolkit's other texts.

@@ -1,9 +1,9 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
-import { QNZambroApi } from '../../api/qn-zambro-api.ts';
-import { assetImageSet } from '../../common/asset-image.tsx';
-import type { MountedState } from '../../common/use-mounted-state.ts';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { QNZambroApi } from '../../api/index.ts';
+import { assetImageSet } from '../../common/widgets/asset-image.tsx';
+import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { reservationProblem } from '../form/form-checks.ts';
 import {

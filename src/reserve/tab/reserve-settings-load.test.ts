@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
+import { QRCodeSettings } from '../../api/index.ts';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { loadReserveSettings, reserveView, type ReserveView } from './reserve-settings-load.ts';
 

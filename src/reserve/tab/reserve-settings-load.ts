@@ -1,4 +1,4 @@
-import type { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
+import type { QRCodeSettings } from '../../api/index.ts';
 import type { ReserveManager } from '../state/reserve-manager.ts';
 
 export type ReserveView = 'spinner' | 'nothing' | 'entries';

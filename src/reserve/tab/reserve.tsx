@@ -1,10 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
-import { useHolder } from '../../app/holders.tsx';
-import { AssetImage } from '../../common/asset-image.tsx';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
+import type { QRCodeSettings } from '../../api/index.ts';
+import { useHolder } from '../../navigation/holders.tsx';
+import { AssetImage } from '../../common/widgets/asset-image.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { loadReserveSettings, reserveView } from './reserve-settings-load.ts';
