@@ -168,7 +168,9 @@ for (const platform of ['ios', 'android']) {
       await expect(room.getByRole('heading', { name: 'Prenotazione Sala' })).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `test-results/screens/reserve-room-empty-${platform}.png` });
-      expect((await axe(page).include('[data-testid="reserve-detail"]').analyze()).violations).toEqual([]);
+      expect((await axe(page).include('.qn-form-page:not(.ion-page-hidden)').analyze()).violations).toEqual(
+        [],
+      );
 
       await expectProblem(page, 'Inserisci il nome');
       // Blanks are a name; Enter moves on along the chain, and stops at the purpose.
@@ -249,7 +251,9 @@ for (const platform of ['ios', 'android']) {
       const form1 = form(page, 'request-detail');
       await settled(page);
       await page.screenshot({ path: `test-results/screens/reserve-request-empty-${platform}.png` });
-      expect((await axe(page).include('[data-testid="request-detail"]').analyze()).violations).toEqual([]);
+      expect((await axe(page).include('.qn-form-page:not(.ion-page-hidden)').analyze()).violations).toEqual(
+        [],
+      );
 
       await expectProblem(page, 'Inserisci il nome');
       await form1.getByLabel('Richiedente').fill('Nicola Demattè');
@@ -308,12 +312,12 @@ for (const platform of ['ios', 'android']) {
       await form(page, 'request-detail').getByRole('button', { name: 'Informativa Privacy' }).click();
       await expect(page).toHaveURL(/\/contracts\/18$/);
       const terms = page.getByTestId('contract-widget');
-      await expect(terms.getByText('Informativa privacy', { exact: true })).toBeVisible();
+      await expect(page.locator('.qn-contract ion-title')).toHaveText('Informativa privacy');
       await expect(terms.getByRole('heading', { name: 'Quali dati raccogliamo' })).toBeVisible();
       // Two lines with a single break between them run on as one paragraph.
       await expect(terms.locator('p', { hasText: 'cancellarli scrivendo' })).toContainText('Per tutto ciò');
       await settled(page);
-      expect((await axe(page).include('[data-testid="contract-widget"]').analyze()).violations).toEqual([]);
+      expect((await axe(page).include('.qn-contract').analyze()).violations).toEqual([]);
       await page.screenshot({ path: `test-results/screens/terms-${platform}.png` });
 
       // The same contract switched to a link on the admin page: the link opens instead.

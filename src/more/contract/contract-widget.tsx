@@ -1,19 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
-import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
-import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
-import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
-import { Utilities } from '../../common/utilities.tsx';
 import { getCmsProject, type ZBContract } from '../../api/index.ts';
+import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { Utilities } from '../../common/utilities.tsx';
 import './contract-widget.css';
 
 /** A route parameter that must be a non-negative integer; undefined for anything else. */
@@ -21,56 +13,39 @@ function contractIdParam(value: string | undefined): number | undefined {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-/** /contracts/:contractId — the contract of that id in the CMS project (read when the page opens). */
+/** The contract of `id` in the CMS project; a project without it is a failed load. */
+async function loadContract(id: number): Promise<ZBContract> {
+  const contract = (await getCmsProject()).contracts?.find((c) => c.id === id);
+  if (contract === undefined) throw new Error(`The project has no contract ${id}`);
+  return contract;
+}
+
+/** /contracts/:contractId — the contract of that id, read from the CMS project when the page opens. */
 export function ContractRoute() {
   const contractId = contractIdParam(useParams().contractId);
-  const [contract, setContract] = useState<ZBContract | null>();
-
-  useEffect(() => {
-    if (contractId === undefined) return;
-    let active = true;
-    getCmsProject().then(
-      (project) => {
-        if (active) setContract(project.contracts?.find((c) => c.id === contractId) ?? null);
-      },
-      // The spinner stays; the user leaves with the back button.
-      (error: unknown) => console.debug('Project not loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [contractId]);
-
-  return <ContractWidget contract={contract ?? undefined} loading={contract === undefined} />;
+  const contract = useDetailRecord<ZBContract, number>(undefined, contractId, loadContract);
+  return <ContractWidget contract={contract} />;
 }
 
-export interface ContractWidgetProps {
-  /** The contract to show; absent while it loads or when the project has none of that id. */
-  contract?: ZBContract;
-  loading?: boolean;
-}
-
-/** The terms page: a contract's name in the bar and its markdown text. */
-export function ContractWidget({ contract, loading = false }: ContractWidgetProps) {
+/** The terms page: a contract's name in the bar and its markdown text; a spinner until it is there. */
+export function ContractWidget({ contract }: { contract?: ZBContract }) {
   useStatusBarContent('dark');
   const state = useMountedState();
   return (
-    <IonPage className="qn-contract" data-testid="contract-widget">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="qn-contract-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton className="qn-contract-back" text="" defaultHref="/" />
-          </IonButtons>
-          {contract && <IonTitle style={Utilities.appBarTextStyle()}>{contract.name}</IonTitle>}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="qn-contract-content">
-        {loading ? (
+    <BackPage
+      className="qn-contract"
+      title={contract?.name}
+      toolbarClassName="qn-contract-toolbar"
+      backClassName="qn-contract-back"
+      contentClassName="qn-contract-content"
+    >
+      <div data-testid="contract-widget">
+        {contract === undefined ? (
           <div className="qn-contract-loading">{Utilities.loadingWidget()}</div>
         ) : (
-          <SafeMarkdown className="qn-contract-text" markdown={contract?.text ?? ''} state={state} />
+          <SafeMarkdown className="qn-contract-text" markdown={contract.text ?? ''} state={state} />
         )}
-      </IonContent>
-    </IonPage>
+      </div>
+    </BackPage>
   );
 }

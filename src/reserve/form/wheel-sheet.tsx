@@ -33,7 +33,7 @@ interface FrameProps {
 function WheelSheetFrame({ label, onCancel, onConfirm, children }: FrameProps) {
   const texts = captions();
   return (
-    <div className="qn-wheel-sheet" role="group" aria-label={label}>
+    <div className="qn-wheel-sheet" slot="fixed" role="group" aria-label={label}>
       <div className="qn-wheel-header">
         <button type="button" className="qn-wheel-action" onClick={onCancel}>
           {texts.cancel}

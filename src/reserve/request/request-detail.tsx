@@ -1,9 +1,9 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { QNZambroApi } from '../../api/index.ts';
 import { assetImageSet } from '../../common/widgets/asset-image.tsx';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
 import { ConsentRow } from '../form/consent-row.tsx';
 import { requestProblem } from '../form/form-checks.ts';
 import {
@@ -28,9 +28,16 @@ export function RequestDetail() {
   useStatusBarContent('light');
   const { opening, page } = usePageOpening();
   return (
-    <IonPage className="qn-form-page" data-testid="request-detail">
+    <BackPage
+      className="qn-form-page"
+      toolbarClassName="qn-form-toolbar"
+      backClassName="qn-form-back"
+      contentClassName="qn-form-content"
+      contentStyle={picture}
+      fullscreen
+    >
       <RequestForm key={opening} page={page} />
-    </IonPage>
+    </BackPage>
   );
 }
 
@@ -72,63 +79,57 @@ function RequestForm({ page }: { page: MountedState }) {
   const areaOptions = areas.options ?? [];
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="qn-form-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton className="qn-form-back" text="" defaultHref="/" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen className="qn-form-content" style={picture}>
-        <div className={wheel === undefined ? 'qn-form-card' : 'qn-form-card qn-form-card-over-wheel'}>
-          <h1 className="qn-form-title">{'Richiedi\nun appuntamento'}</h1>
-          <FormTextField
-            label="Richiedente"
-            value={requester}
-            onChange={setRequester}
-            onFocus={focusChanged}
-            nextFocus={() => emailNode.current?.focus()}
-          />
-          <FormTextField
-            label="Email"
-            value={email}
-            onChange={setEmail}
-            keyboardType="email"
-            inputRef={emailNode}
-            onFocus={focusChanged}
-            nextFocus={() => phoneNode.current?.focus()}
-          />
-          <FormTextField
-            label="Recapito telefonico"
-            value={phone}
-            onChange={setPhone}
-            inputRef={phoneNode}
-            onFocus={focusChanged}
-            nextFocus={() => purposeNode.current?.focus()}
-          />
-          <div className="qn-form-gap" />
-          <FormTextField
-            label="Scopo della richiesta"
-            value={purpose}
-            onChange={setPurpose}
-            inputRef={purposeNode}
-            onFocus={focusChanged}
-          />
-          <FormTextField label="Area" value={areaText} onTap={() => void showAreasPicker()} />
-          <FormTextField
-            label="Eventuale destinatario specifico"
-            value={recipient}
-            onChange={setRecipient}
-            onFocus={focusChanged}
-          />
-          <ConsentRow
-            consent={consent}
-            onToggle={() => setConsent((c) => !c)}
-            onTerms={() => void showTerms()}
-          />
-          <SubmitButton loading={loading} onPress={() => void submitPressed()} />
-        </div>
-      </IonContent>
+      <div
+        className={wheel === undefined ? 'qn-form-card' : 'qn-form-card qn-form-card-over-wheel'}
+        data-testid="request-detail"
+      >
+        <h1 className="qn-form-title">{'Richiedi\nun appuntamento'}</h1>
+        <FormTextField
+          label="Richiedente"
+          value={requester}
+          onChange={setRequester}
+          onFocus={focusChanged}
+          nextFocus={() => emailNode.current?.focus()}
+        />
+        <FormTextField
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          keyboardType="email"
+          inputRef={emailNode}
+          onFocus={focusChanged}
+          nextFocus={() => phoneNode.current?.focus()}
+        />
+        <FormTextField
+          label="Recapito telefonico"
+          value={phone}
+          onChange={setPhone}
+          inputRef={phoneNode}
+          onFocus={focusChanged}
+          nextFocus={() => purposeNode.current?.focus()}
+        />
+        <div className="qn-form-gap" />
+        <FormTextField
+          label="Scopo della richiesta"
+          value={purpose}
+          onChange={setPurpose}
+          inputRef={purposeNode}
+          onFocus={focusChanged}
+        />
+        <FormTextField label="Area" value={areaText} onTap={() => void showAreasPicker()} />
+        <FormTextField
+          label="Eventuale destinatario specifico"
+          value={recipient}
+          onChange={setRecipient}
+          onFocus={focusChanged}
+        />
+        <ConsentRow
+          consent={consent}
+          onToggle={() => setConsent((c) => !c)}
+          onTerms={() => void showTerms()}
+        />
+        <SubmitButton loading={loading} onPress={() => void submitPressed()} />
+      </div>
       {wheel !== undefined && (
         <OptionWheelSheet
           key={wheel.opening}

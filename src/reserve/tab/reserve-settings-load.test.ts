@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QRCodeSettings } from '../../api/index.ts';
 import { ReserveManager } from '../state/reserve-manager.ts';
-import { loadReserveSettings, reserveView, type ReserveView } from './reserve-settings-load.ts';
+import { reserveView, startReserveSettings, type ReserveView } from './reserve-settings-load.ts';
 
 const settings = (enabled: boolean) => Object.assign(new QRCodeSettings(), { enabled, numberOfPlaces: 12 });
 
@@ -13,14 +13,13 @@ async function visit(manager: ReserveManager) {
   const reported: string[] = [];
   let shown: QRCodeSettings | undefined;
   views.push(reserveView(shown, manager));
-  await loadReserveSettings(
-    manager,
-    (s) => {
-      shown = s;
-      views.push(s === undefined ? reserveView(s, manager) : s.enabled);
-    },
-    (e) => reported.push((e as Error).message),
-  );
+  const reads = startReserveSettings(manager, (s) => {
+    shown = s;
+    views.push(s === undefined ? reserveView(s, manager) : s.enabled);
+  });
+  for (const result of await Promise.allSettled(reads)) {
+    if (result.status === 'rejected') reported.push((result.reason as Error).message);
+  }
   return { views, reported, shown };
 }
 
@@ -34,7 +33,7 @@ function managerReading(...reads: Read[]): ReserveManager {
 }
 
 // Views: 'spinner' / 'nothing' while the tab has no settings, then true / false for the entries with or without "Registrati".
-describe('loadReserveSettings', () => {
+describe('startReserveSettings', () => {
   it.each<[string, Read[], (ReserveView | boolean)[][], string[]]>([
     [
       'first visit, then a refresh that switches registration on',
@@ -83,11 +82,7 @@ describe('loadReserveSettings', () => {
     await visit(manager);
     kept.numberOfPlaces = 11;
     const shownAtOnce: (number | undefined)[] = [];
-    await loadReserveSettings(
-      manager,
-      (s) => shownAtOnce.push(s?.numberOfPlaces),
-      () => undefined,
-    );
+    await Promise.all(startReserveSettings(manager, (s) => void shownAtOnce.push(s?.numberOfPlaces)));
     expect(shownAtOnce).toEqual([11, 11]);
   });
 });

@@ -10,29 +10,27 @@ export function reserveView(shown: QRCodeSettings | undefined, manager: ReserveM
 }
 
 /**
- * Loads the tab's settings on every visit: a first visit waits for the CMS; a later one shows the
- * kept settings at once, then the fresh ones. Every step hands its result to `show` (nothing after a
- * failure, which goes to `report`).
+ * Starts the reads of one visit of the tab: a first visit waits for the CMS; a later one shows the
+ * kept settings at once, then the fresh ones. Every step hands its result to `show` (nothing after
+ * a failure); the returned reads fail with the failures, for the screen to report.
  */
-export async function loadReserveSettings(
+export function startReserveSettings(
   manager: ReserveManager,
   show: (settings: QRCodeSettings | undefined) => void,
-  report: (error: unknown) => void,
-): Promise<void> {
+): Promise<void>[] {
   const hadSettings = manager.kept !== undefined;
-  show(await attempt(() => manager.settings(), report));
-  if (!hadSettings) return;
-  show(await attempt(() => manager.updateSettings(), report));
+  const first = step(() => manager.settings(), show);
+  if (!hadSettings) return [first];
+  const refresh = first.catch(() => undefined).then(() => step(() => manager.updateSettings(), show));
+  return [first, refresh];
 }
 
-async function attempt(
+function step(
   read: () => Promise<QRCodeSettings | undefined>,
-  report: (error: unknown) => void,
-): Promise<QRCodeSettings | undefined> {
-  try {
-    return await read();
-  } catch (error) {
-    report(error);
-    return undefined;
-  }
+  show: (settings: QRCodeSettings | undefined) => void,
+): Promise<void> {
+  return read().then(show, (error: unknown) => {
+    show(undefined);
+    throw error;
+  });
 }

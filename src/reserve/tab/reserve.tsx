@@ -1,13 +1,13 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { QRCodeSettings } from '../../api/index.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { AssetImage } from '../../common/widgets/asset-image.tsx';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { ReserveManager } from '../state/reserve-manager.ts';
-import { loadReserveSettings, reserveView } from './reserve-settings-load.ts';
+import { reserveView, startReserveSettings } from './reserve-settings-load.ts';
 import './reserve.css';
 
 interface Entry {
@@ -51,28 +51,17 @@ const REGISTER: Entry = {
 export function Reserve() {
   const manager = useHolder(ReserveManager);
   const router = useIonRouter();
-  const state = useMountedState();
   const [settings, setSettings] = useState<QRCodeSettings>();
-  // A new object each time, so the same kept settings draw again (a seat count changed elsewhere).
-  const [, setShown] = useState(0);
-
-  useEffect(() => {
-    let active = true;
-    void loadReserveSettings(
-      manager,
-      (s) => {
-        if (!active) return;
+  // A redraw for every step, also when it hands on the same kept object (a seat count changed elsewhere).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useHolderLoad(
+    () =>
+      startReserveSettings(manager, (s) => {
         setSettings(s);
-        setShown((n) => n + 1);
-      },
-      (error) => {
-        if (active) void Utilities.showApiException(error, state);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [manager, state]);
+        redraw();
+      }),
+    [manager],
+  );
 
   const view = reserveView(settings, manager);
   const entries = settings?.enabled ? [...ENTRIES, REGISTER] : ENTRIES;
