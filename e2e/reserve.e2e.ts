@@ -56,8 +56,8 @@ const alert = (page: Page) => page.getByRole('alertdialog');
 /** Expects an alert with `title` and `message`, and closes it with "Ok". */
 async function dismissAlert(page: Page, title: string, message: string): Promise<void> {
   await expect(alert(page)).toBeVisible();
-  await expect(alert(page).getByText(title, { exact: true })).toBeVisible();
-  await expect(alert(page).getByText(message, { exact: true })).toBeVisible();
+  await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await expect(alert(page).locator('.alert-message')).toHaveText(message);
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   await expect(alert(page)).toHaveCount(0);
 }
@@ -319,6 +319,18 @@ for (const platform of ['ios', 'android']) {
       await settled(page);
       expect((await axe(page).include('.qn-contract').analyze()).violations).toEqual([]);
       await page.screenshot({ path: `test-results/screens/terms-${platform}.png` });
+
+      // A text whose link the app may not open: "Errore" / "Errore", and the page stays; no raw HTML.
+      const edited = await request.post(`${emulatorUrl}/admin/contract`, {
+        form: { mode: 'text', link: '', text: 'Vedi [qui](javascript:alert(1)).\n\n<b>grassetto</b>' },
+        maxRedirects: 0,
+      });
+      expect(edited.status()).toBe(303);
+      await page.goto(`/contracts/18?platform=${platform}`);
+      await terms.getByText('qui', { exact: true }).click();
+      await dismissAlert(page, 'Errore', 'Errore');
+      await expect(terms.locator('b')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/contracts\/18/);
 
       // The same contract switched to a link on the admin page: the link opens instead.
       const response = await request.post(`${emulatorUrl}/admin/contract`, {
