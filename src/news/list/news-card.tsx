@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { News } from '../../api/model/news.ts';
+import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
 import { NewsContentWidget } from './news-card-excerpt.tsx';
@@ -13,7 +14,8 @@ export interface NewsCardProps {
 
 /** One item of the feed: a white card with the date, the title and the excerpt, and its thumbnail over the card's left part. */
 export const NewsCard = memo(function NewsCard({ news, onTap }: NewsCardProps) {
-  const image = news.images?.[0];
+  // Only an http(s) picture is shown; any other address leaves the square empty.
+  const image = safeImageUrl(news.images?.[0]);
   return (
     <TappableWidget className="qn-news-card" onTap={() => onTap(news)} ariaLabel={news.title}>
       <div className="qn-news-card-box" style={{ boxShadow: Utilities.shadow() }}>
