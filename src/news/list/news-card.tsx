@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { News } from '../../api/model/news.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
 import { NewsContentWidget } from './news-card-excerpt.tsx';
 import { listDate } from '../shared/news-date.ts';
 import '../../common/theme/text.css';
@@ -18,7 +17,7 @@ export const NewsCard = memo(function NewsCard({ news, onTap }: NewsCardProps) {
   const image = safeImageUrl(news.images?.[0]);
   return (
     <TappableWidget className="qn-news-card" onTap={() => onTap(news)} ariaLabel={news.title}>
-      <div className="qn-news-card-box" style={{ boxShadow: Utilities.shadow() }}>
+      <div className="qn-news-card-box">
         <span className="qn-news-card-date qn-text-date-small">{listDate(news.date)}</span>
         <span className="qn-news-card-title qn-text-card-title">{news.title}</span>
         <NewsContentWidget news={news} />
