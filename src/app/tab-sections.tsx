@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import type { TabSections } from '../tab-bar/tab-bar-controller.tsx';
 import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
 import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
-import { preloadPages } from './page-routes.tsx';
+import { newsRoutes } from '../news/news-routes.tsx';
+import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
@@ -16,7 +17,7 @@ const NewsList = lazyPage(
  * loads when the tab is first shown and the browser is idle, not with the first screen.
  */
 function NewsSection() {
-  useEffect(() => whenIdle(preloadPages), []);
+  useEffect(() => whenIdle(preloadNewsPages), []);
   return <NewsList />;
 }
 NewsSection.preload = () => NewsList.preload();
@@ -29,6 +30,10 @@ export const tabSections: TabSections = {
 /** Loads the code of every section. */
 export function preloadSections(): void {
   preloadComponents(Object.values(tabSections).filter((s) => s !== undefined));
+}
+
+function preloadNewsPages(): void {
+  preloadComponents([...newsRoutes, ...pdfRoutes].map((r) => r.component));
 }
 
 /** Runs `task` when the browser is next idle (within 2 s); returns the cancel. */
