@@ -12,6 +12,11 @@ const NewsList = lazyPage(
   <LoadingWidget />,
 );
 
+const Reserve = lazyPage(
+  () => import('../reserve/tab/reserve.tsx').then((m) => m.Reserve),
+  <LoadingWidget />,
+);
+
 /**
  * The News tab. The pages it opens (detail, gallery, PDF) are the heaviest code of the app: it
  * loads when the tab is first shown and the browser is idle, not with the first screen.
@@ -24,6 +29,7 @@ NewsSection.preload = () => NewsList.preload();
 
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
+  2: Reserve,
   3: NewsSection,
 };
 
