@@ -1,7 +1,9 @@
 // What the app loads before its first screen, next to a bare Ionic React tabs app built with the
-// same toolchain (bench/fixtures/bare-tabs): the JavaScript and CSS fetched until the tab bar is
-// shown, as gzip bytes, and their ratio. The app's first screen comes after the splash, so its
-// figure includes whatever loads during the splash; the splash's own share is shown too.
+// same toolchain (bench/fixtures/bare-tabs), in one run: every byte fetched (JS, CSS, fonts,
+// pictures, the page itself) until the tab screen is up and the main thread has been quiet for
+// 500 ms, as gzip bytes for text and as sent for the rest, and the time to interactive at that
+// point. The app's first screen comes after its splash (a timer and a fade by design), so its time
+// is also given less those; the splash's own share of the bytes is shown too.
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,12 +13,16 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 import { serveBuild } from './static-server.ts';
+import { splashDelayMs, welcomeTransition } from '../src/app/welcome-transition.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const outDir = join(here, 'out');
 const fixture = join(here, 'fixtures', 'bare-tabs');
 const goal = 1.25;
+const timeGoal = 1.2;
+/** The main thread counts as quiet after this long without a task over 50 ms. */
+const quietMs = 500;
 
 // A production build needs every setting; these placeholders are never contacted (the page may
 // only reach its own server during the measurement).
@@ -30,10 +36,16 @@ const buildSettings: Record<string, string> = {
 interface Loaded {
   js: number;
   css: number;
+  /** Fonts, pictures, the HTML and anything else. */
+  other: number;
   files: string[];
+  /** Milliseconds from the navigation to interactive (for the stage measured last). */
+  interactiveMs: number;
 }
 
-async function buildApp(target: string): Promise<void> {
+const total = (l: Loaded) => l.js + l.css + l.other;
+
+export async function buildApp(target: string): Promise<void> {
   const saved = Object.fromEntries(Object.keys(buildSettings).map((k) => [k, process.env[k]]));
   Object.assign(process.env, buildSettings);
   try {
@@ -46,7 +58,7 @@ async function buildApp(target: string): Promise<void> {
   }
 }
 
-async function buildBare(target: string): Promise<void> {
+export async function buildBare(target: string): Promise<void> {
   await build({
     root: fixture,
     configFile: false,
@@ -59,7 +71,20 @@ async function buildBare(target: string): Promise<void> {
   });
 }
 
-/** Loads the app and sums the gzip sizes of its JS and CSS fetched by the time each selector shows. */
+// Installed before any script of the page: long tasks and when the last one ended.
+const watchLongTasks = `
+  window.lastBusy = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.lastBusy = Math.max(window.lastBusy, entry.startTime + entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * Loads the build in `dir` and, for each stage, waits for its selector; the last stage also waits
+ * until the main thread has been quiet for 500 ms. Sums every file fetched by then.
+ */
 async function measure(
   browser: Browser,
   dir: string,
@@ -69,19 +94,40 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript({ content: watchLongTasks });
     await page.route('**/*', (route) =>
       route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
     );
     const fetched: string[] = [];
     page.on('request', (request) => {
+      if (!request.url().startsWith(url)) return;
       const path = new URL(request.url()).pathname;
-      if (request.url().startsWith(url) && /\.(js|css)$/.test(path)) fetched.push(path);
+      fetched.push(path === '/' || !/\.[a-z0-9]+$/i.test(path) ? '/index.html' : path);
     });
     await page.goto(url);
     const result: Record<string, Loaded> = {};
+    const names = Object.keys(stages);
     for (const [stage, selector] of Object.entries(stages)) {
       await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
-      result[stage] = await sizes(dir, [...new Set(fetched)]);
+      let interactiveMs = await page.evaluate(() => performance.now());
+      if (stage === names[names.length - 1]) {
+        // Up: a splash fading out over it (the tab bar counts as visible at opacity 0) is gone.
+        await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 20_000 });
+        // Interactive: the screen is up and no long task has run for `quietMs`.
+        const shown = await page.evaluate(() => performance.now());
+        // Passed as text: the bench's own compiler would wrap named inner functions in a helper
+        // the page does not have.
+        interactiveMs = (await page.evaluate(`new Promise((resolve) => {
+          const check = () => {
+            const since = Math.max(${shown}, window.lastBusy);
+            if (performance.now() - since >= ${quietMs}) resolve(since);
+            else setTimeout(check, 50);
+          };
+          check();
+        })`)) as number;
+        await page.waitForLoadState('networkidle');
+      }
+      result[stage] = { ...(await sizes(dir, [...new Set(fetched)])), interactiveMs };
     }
     return result;
   } finally {
@@ -90,12 +136,16 @@ async function measure(
   }
 }
 
-async function sizes(dir: string, files: string[]): Promise<Loaded> {
-  const loaded: Loaded = { js: 0, css: 0, files };
+async function sizes(dir: string, files: string[]): Promise<Omit<Loaded, 'interactiveMs'>> {
+  const loaded = { js: 0, css: 0, other: 0, files };
   for (const file of files) {
-    const gzip = gzipSync(await readFile(join(dir, file)), { level: 9 }).length;
-    if (file.endsWith('.css')) loaded.css += gzip;
-    else loaded.js += gzip;
+    const body = await readFile(join(dir, file)).catch(() => undefined);
+    if (body === undefined) continue;
+    // Text goes over the wire compressed; fonts and pictures are compressed already.
+    if (file.endsWith('.css')) loaded.css += gzipSync(body, { level: 9 }).length;
+    else if (/\.(m?js)$/.test(file)) loaded.js += gzipSync(body, { level: 9 }).length;
+    else if (/\.(html|svg|json)$/.test(file)) loaded.other += gzipSync(body, { level: 9 }).length;
+    else loaded.other += body.length;
   }
   return loaded;
 }
@@ -120,16 +170,24 @@ export async function run(): Promise<void> {
       ['Quarneta, tab screen', app['tab screen']!],
     ];
     console.log(
-      `${'gzip bytes before the screen'.padEnd(28)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'total'.padStart(10)}  files`,
+      `${'bytes before the screen'.padEnd(28)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'other'.padStart(10)}${'total'.padStart(10)}  files`,
     );
     for (const [name, l] of rows) {
-      console.log(`${name.padEnd(28)}${kb(l.js)}${kb(l.css)}${kb(l.js + l.css)}  ${l.files.length}`);
+      console.log(
+        `${name.padEnd(28)}${kb(l.js)}${kb(l.css)}${kb(l.other)}${kb(total(l))}  ${l.files.length}`,
+      );
     }
     const ours = app['tab screen']!;
     const base = bare['tab screen']!;
-    const ratio = (ours.js + ours.css) / (base.js + base.css);
+    const ratio = total(ours) / total(base);
     console.log(
-      `ratio (tab screen / bare tabs): ${ratio.toFixed(2)}× — JS ${(ours.js / base.js).toFixed(2)}×, CSS ${(ours.css / base.css).toFixed(2)}× — goal at most ${goal}×: ${ratio <= goal ? 'met' : 'NOT met'}`,
+      `bytes ratio (tab screen, quiet / bare tabs): ${ratio.toFixed(2)}× — JS ${(ours.js / base.js).toFixed(2)}×, CSS ${(ours.css / base.css).toFixed(2)}× — goal at most ${goal}×: ${ratio <= goal ? 'met' : 'NOT met'}`,
+    );
+    const designed = splashDelayMs + welcomeTransition.transitionMs;
+    const afterSplash = ours.interactiveMs - designed;
+    const timeRatio = afterSplash / base.interactiveMs;
+    console.log(
+      `time to interactive: bare ${base.interactiveMs.toFixed(0)} ms, Quarneta ${ours.interactiveMs.toFixed(0)} ms (${afterSplash.toFixed(0)} ms after the splash's ${designed} ms) — ratio ${timeRatio.toFixed(2)}× — goal at most ${timeGoal}×: ${timeRatio <= timeGoal ? 'met' : 'NOT met'}`,
     );
     console.log(`loaded for the tab screen: ${ours.files.join(', ')}`);
   } finally {

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -27,7 +28,17 @@ export async function serveBuild(dir: string): Promise<{ url: string; server: Se
     const file = join(dir, path);
     readFile(file)
       .then((body) => {
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        const type = TYPES[extname(file)] ?? 'application/octet-stream';
+        // Text goes compressed, as any real host sends it (Lighthouse times the bytes on the wire).
+        if (
+          /^(text\/|application\/json|image\/svg)/.test(type) &&
+          /gzip/.test(req.headers['accept-encoding'] ?? '')
+        ) {
+          res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+          res.end(gzipSync(body));
+          return;
+        }
+        res.writeHead(200, { 'content-type': type });
         res.end(body);
       })
       .catch(() =>

@@ -163,6 +163,13 @@ async function main(): Promise<void> {
         const buffer = await encoded.toBuffer();
         writeFileSync(target, buffer);
         total += buffer.length;
+        // The splash background is painted by index.html before any script: smaller copies for
+        // the browsers that take them, the PNG stays as the fallback.
+        if (asset.name === 'splashBackground') {
+          const base = target.slice(0, target.lastIndexOf('.'));
+          writeFileSync(`${base}.webp`, await sharp(buffer).webp({ quality: 80 }).toBuffer());
+          writeFileSync(`${base}.avif`, await sharp(buffer).avif({ quality: 55 }).toBuffer());
+        }
       }
       console.log(`${asset.out.padEnd(34)} ${asset.width}×${asset.height}`);
     }

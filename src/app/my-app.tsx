@@ -5,7 +5,7 @@ import { BottomSheetHost } from '../common/sheets/bottom-sheet-host.tsx';
 import { AppRouter } from './app-router.tsx';
 import { configureClients } from './configure-clients.ts';
 import { HoldersProvider } from '../navigation/holders.tsx';
-import { preloadPageAt, preloadPages } from './page-routes.tsx';
+import { preloadPageAt } from './page-routes.tsx';
 import { preloadSections } from './tab-sections.tsx';
 import { createRootHolders } from './root-holders.ts';
 import { Splash } from './splash.tsx';
@@ -40,13 +40,11 @@ export function MyApp() {
     if (window.location.pathname !== '/') preloadPageAt(window.location.pathname);
   }, []);
 
-  // The code of the other sections and pages loads once the first screen is up.
+  // The code of the other sections loads once the first screen is up; the pages' code waits
+  // for the section that opens them (see tab-sections.tsx).
   useEffect(() => {
     if (stage !== 'shown') return;
-    const preload = () => {
-      preloadSections();
-      preloadPages();
-    };
+    const preload = () => preloadSections();
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(handle);

@@ -21,6 +21,8 @@ export function Splash({ onShowInitialView }: SplashProps) {
     ports()
       .statusBar.setContent('light')
       .catch((error: unknown) => console.debug('Status bar not changed', error));
+    // The page's own splash (index.html) showed until now; this one looks the same.
+    document.getElementById('qn-boot-splash')?.remove();
     const showInitialView = () => onShowInitialView();
     const timer = setTimeout(showInitialView, splashDelayMs);
     return () => clearTimeout(timer);

@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import type { TabSections } from '../tab-bar/tab-bar-controller.tsx';
 import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
 import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
+import { newsRoutes } from '../news/news-routes.tsx';
+import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
@@ -19,14 +22,38 @@ const Reserve = lazyPage(
   <LoadingWidget />,
 );
 
+/**
+ * The News tab. The pages it opens (detail, gallery, PDF) are the heaviest code of the app: it
+ * loads when the tab is first shown and the browser is idle, not with the first screen.
+ */
+function NewsSection() {
+  useEffect(() => whenIdle(preloadNewsPages), []);
+  return <NewsList />;
+}
+NewsSection.preload = () => NewsList.preload();
+
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
   1: EventsList,
   2: Reserve,
-  3: NewsList,
+  3: NewsSection,
 };
 
 /** Loads the code of every section. */
 export function preloadSections(): void {
   preloadComponents(Object.values(tabSections).filter((s) => s !== undefined));
+}
+
+function preloadNewsPages(): void {
+  preloadComponents([...newsRoutes, ...pdfRoutes].map((r) => r.component));
+}
+
+/** Runs `task` when the browser is next idle (within 2 s); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
 }

@@ -77,7 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   hide();
-  restore.forEach((r) => r());
+  restore.reverse().forEach((r) => r());
 });
 
 const share = () => page.getByRole('button', { name: 'Condividi' });
@@ -116,6 +116,27 @@ describe('PDFDetail', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(page.getByRole('progressbar').query()).not.toBeNull();
     expect(share().query()).toBeNull();
+    expect(storage.files.size).toBe(0);
+  });
+
+  it('shows the spinner, not a full progress bar, after an error page received in full', async () => {
+    const page404 = new TextEncoder().encode('<html><body>Not found</body></html>');
+    restore.push(
+      installPorts({
+        http: {
+          async send(_request, onProgress) {
+            onProgress?.({ received: page404.length / 2, total: page404.length });
+            onProgress?.({ received: page404.length, total: page404.length });
+            return { status: 404, headers: {}, body: page404 };
+          },
+        },
+      }),
+    );
+    show(pdfDetailPath(URL_1, 'Bando'));
+    await expect.element(page.getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(document.querySelector('.qn-pdf-progress')).toBeNull();
+    expect(page.getByRole('progressbar', { name: 'Caricamento' }).query()).not.toBeNull();
     expect(storage.files.size).toBe(0);
   });
 });

@@ -35,18 +35,20 @@ export interface PDFDetailProps {
  * One PDF attachment full screen under an app bar with its title and a share button. The file
  * is downloaded once into the app's storage and shown from there on every later opening; while
  * it downloads, a progress bar (a spinner when the size is unknown). A failed download leaves
- * the spinner until the user goes back.
+ * the spinner, never a progress bar, until the user goes back.
  */
 export function PDFDetail({ title, url }: PDFDetailProps) {
   const state = useMountedState();
   const [localPath, setLocalPath] = useState<string>();
   const [bytes, setBytes] = useState<Uint8Array>();
   const [progress, setProgress] = useState<HttpProgress>();
+  const [failed, setFailed] = useState(false);
 
   useStatusBarContent('dark');
 
   useEffect(() => {
     let active = true;
+    setFailed(false);
     downloadPdf(url, (p) => {
       if (active) setProgress(p);
     })
@@ -56,7 +58,11 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
         setLocalPath(path);
         setBytes(stored);
       })
-      .catch((error: unknown) => console.debug('PDF download failed', error));
+      .catch((error: unknown) => {
+        console.debug('PDF download failed', error);
+        // An error page can arrive in full: its progress says nothing about the attachment.
+        if (active) setFailed(true);
+      });
     return () => {
       active = false;
     };
@@ -92,7 +98,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
           </Suspense>
         ) : (
           <div className="qn-pdf-loading">
-            {total !== undefined && progress ? (
+            {!failed && total !== undefined && progress ? (
               <IonProgressBar
                 className="qn-pdf-progress"
                 value={Math.min(progress.received / total, 1)}

@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useRef } from 'react';
 import type { ZBImage } from '../../api/index.ts';
 import type { News } from '../../api/model/news.ts';
+import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { flyIntoGallery } from '../gallery/gallery-flight.ts';
 import { handOverNews, newsGalleryPath } from '../state/news-handoff.ts';
@@ -39,10 +40,12 @@ interface ImageWidgetProps {
 /** One square, rounded cell of the gallery grid. */
 function NewsDetailImageWidget({ image, index, onTap }: ImageWidgetProps) {
   const picture = useRef<HTMLImageElement>(null);
+  const url = safeImageUrl(image.url);
   return (
     <div className="qn-news-gallery-cell" data-gallery-index={index}>
       <TappableWidget ariaLabel={`Immagine ${index + 1}`} onTap={() => onTap(index, picture.current)}>
-        <img ref={picture} src={image.url} alt="" loading="lazy" decoding="async" />
+        {/* A picture at an address the app does not load leaves the cell empty. */}
+        {url && <img ref={picture} src={url} alt="" loading="lazy" decoding="async" />}
       </TappableWidget>
     </div>
   );

@@ -10,12 +10,9 @@ import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { handOverNews } from '../state/news-handoff.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
+import { testPicture } from '../testing/test-picture.ts';
 
-const picture = (color: string) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="${color}"/></svg>`,
-  );
+const picture = testPicture;
 
 let nextId = 500;
 function news(fields: Partial<News> = {}): News {
@@ -175,6 +172,51 @@ describe('NewsDetail', () => {
     app = await showDetail(news({ markdownContent: '', content: 'testo semplice' }));
     await expect.element(exact('testo semplice')).toBeVisible();
     expect(document.querySelector('.qn-news-markdown')).toBeNull();
+  });
+
+  // Bodies that overflowed the parser's stack or froze the page for seconds.
+  it.each([
+    ['2,000 nested list markers', '- '.repeat(2_000) + 'fine'],
+    ['5,000 nested quotes', '>'.repeat(5_000) + ' fine'],
+    ['100 KB of emphasis', '*a_'.repeat(34_000)],
+  ])('shows a body of %s as plain text, the page still up', async (_name, markdown) => {
+    app = await showDetail(news({ title: 'Notizia ostile', markdownContent: markdown }));
+    await expect.element(page.getByRole('heading', { name: 'Notizia ostile' })).toBeVisible();
+    const body = document.querySelector('.qn-news-body')!;
+    expect(body.classList.contains('qn-markdown-plain')).toBe(true);
+    expect(body.textContent).toBe(markdown);
+    expect(body.querySelector('ul, blockquote, em')).toBeNull();
+  });
+
+  it('leaves the top image and gallery cells empty for addresses other than http(s)', async () => {
+    const refused = [
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg/>',
+      'blob:https://cms.test/1',
+      '/media/a.png',
+    ];
+    app = await showDetail(
+      news({
+        images: [refused[0]!],
+        gallery: [...refused, picture('ok')].map((url) => ({ url })),
+        markdownContent: `Testo ![foto](${refused[0]}) ![buona](${picture('body')})`,
+      }),
+    );
+    await expect.element(exact('Gallery')).toBeVisible();
+    const list = document.querySelector('[data-testid="news-detail-list"]')!;
+    expect(list.querySelector('.qn-news-detail-image')).toBeNull();
+    const cells = [...list.querySelectorAll('[data-gallery-index]')];
+    expect(cells.map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      picture('ok'),
+    ]);
+    const body = list.querySelector('.qn-news-markdown')!;
+    expect([...body.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      picture('body'),
+    ]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import type { News } from '../../api/model/news.ts';
@@ -49,7 +50,7 @@ function NewsDetailLoading() {
 
 function NewsDetailScreen({ news }: { news: News }) {
   const state = useMountedState();
-  const image = news.images?.[0];
+  const image = safeImageUrl(news.images?.[0]);
   return (
     <BackPage
       className="qn-news-detail"

@@ -2,6 +2,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import type { News } from '../../api/model/news.ts';
+import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { listDate } from '../shared/news-date.ts';
 import '../../common/theme/text.css';
@@ -48,7 +49,7 @@ export function NewsHeader({ news, currentPage, onPageChange, onSwiper, onTap }:
 }
 
 function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => void }) {
-  const image = news.images?.[0];
+  const image = safeImageUrl(news.images?.[0]);
   return (
     <TappableWidget className="qn-news-header-page" onTap={() => onTap(news)} ariaLabel={news.title}>
       {image && <img className="qn-news-header-image" src={image} alt="" decoding="async" />}

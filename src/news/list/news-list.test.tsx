@@ -6,11 +6,10 @@ import { ZBException } from '../../api/index.ts';
 import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
+import { testPicture } from '../testing/test-picture.ts';
 
 const ALL = 9223372036854775807n;
-const PICTURE =
-  'data:image/svg+xml,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>');
+const PICTURE = testPicture();
 
 function item(inEvidence: boolean, index: number): News {
   const news = new News();
@@ -97,6 +96,46 @@ describe('NewsList', () => {
     expect([box.width, box.height]).toEqual([100, 100]);
     expect(box.left).toBeLessThan(cardBox.left);
     expect(box.right).toBeGreaterThan(cardBox.left);
+  });
+
+  it('keeps cards and header pages with hostile content up: plain excerpts, only http(s) pictures', async () => {
+    const hostile = ['- '.repeat(2_000) + 'elenco', '>'.repeat(5_000) + ' citazione'];
+    const bad = ['javascript:alert(1)', 'data:image/svg+xml,<svg/>'];
+    await showNews(
+      new FakeNewsBlock(2, 2, (inEvidence, index) => {
+        const news = item(inEvidence, index);
+        news.markdownContent = hostile[index];
+        news.images = [bad[index]!];
+        return news;
+      }),
+    );
+    await expect.element(exact('Notizia 1')).toBeVisible();
+    const excerpts = [...document.querySelectorAll('.qn-news-excerpt')].map((p) => p.textContent);
+    expect(excerpts).toEqual(hostile.map((text) => text.trim()));
+    const list = document.querySelector('[data-testid="news-list"]')!;
+    expect(list.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it('shows "Aggiornamento non riuscito" in the refresher, without an alert, when a pull to refresh fails', async () => {
+    const block = new FakeNewsBlock(12, 3, item);
+    const manager = await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    block.failNext();
+    let completed = false;
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    // The refresher is only on screen while pulled (the journeys pull it); here its content is read.
+    const failure = () => document.querySelector('ion-refresher [role="status"]');
+    await expect.poll(() => failure()?.textContent).toBe('Aggiornamento non riuscito');
+    expect(failure()!.querySelector('ion-icon')).not.toBeNull();
+    expect(completed).toBe(false);
+    await expect.poll(() => completed, { timeout: 3_000 }).toBe(true);
+    await expect.poll(failure).toBeNull();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    // The feed stays as it was; paging waits for a reload that succeeds.
+    expect(cards().elements()).toHaveLength(10);
+    expect(manager.isLoading).toBe(true);
   });
 
   it('moves the page dot with the header and goes back to the first page after a pull to refresh', async () => {

@@ -1,5 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, useIonRouter } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent, useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
@@ -7,6 +6,7 @@ import { useHolder } from '../../navigation/holders.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { Utilities } from '../../common/utilities.tsx';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { NewsCard } from './news-card.tsx';
 import { handOverNews, newsDetailPath } from '../state/news-handoff.ts';
 import { NewsHeader } from './news-header.tsx';
@@ -67,26 +67,17 @@ export function NewsList() {
     [manager, nearEndCheck],
   );
 
-  const onRefresh = useCallback(
-    async (event: CustomEvent<RefresherEventDetail>) => {
-      try {
-        await manager.reloadNews();
-      } catch (error) {
-        console.debug('News reload failed', error);
-        event.detail.complete();
-        return;
-      }
-      try {
-        pager.current?.slideTo(0, 300);
-      } catch (error) {
-        console.debug('Header could not go back to its first page', error);
-      }
-      setCurrentPage(0);
-      redraw();
-      event.detail.complete();
-    },
-    [manager, redraw],
-  );
+  // A failed reload rejects: the refresher shows its failure state, the list stays as it was.
+  const onRefresh = useCallback(async () => {
+    await manager.reloadNews();
+    try {
+      pager.current?.slideTo(0, 300);
+    } catch (error) {
+      console.debug('Header could not go back to its first page', error);
+    }
+    setCurrentPage(0);
+    redraw();
+  }, [manager, redraw]);
 
   const openDetail = useCallback(
     (news: News) => {
@@ -112,17 +103,8 @@ export function NewsList() {
     );
   }
   return (
-    <IonContent
-      key="list"
-      ref={content}
-      className="qn-news-list"
-      scrollY
-      scrollEvents
-      onIonScroll={onScroll}
-    >
-      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <IonContent key="list" ref={content} className="qn-news-list" scrollY scrollEvents onIonScroll={onScroll}>
+      <PullToRefresh onRefresh={onRefresh} />
       <div className="qn-news-items" data-testid="news-list">
         {evidence.length > 0 && (
           <NewsHeader
