@@ -5,8 +5,8 @@ import type { BrowserContext } from '@playwright/test';
 // asked once and refused, so no sheet comes and the start only unregisters from the push service.
 
 /** Makes every page of `context` start as if the consent had been asked for and refused. */
-export function consentAlreadyAsked(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => {
+export async function consentAlreadyAsked(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.com.zorvik.quarneta.notifications.requestedPermissions', 'true');
     localStorage.setItem('CapacitorStorage.com.zorvik.quarneta.allNotificationsDisabled', 'true');
   });

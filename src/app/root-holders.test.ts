@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the root', () => {
   it('makes one ProjectManager at once and starts its load; later asks get that same one', async () => {
-    const load = vi.spyOn(ProjectManager.prototype, '_loadData').mockRejectedValue(new Error('offline'));
+    const load = vi.spyOn(ProjectManager.prototype, 'loadData').mockRejectedValue(new Error('offline'));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const scope = createRootHolders();
     expect(scope.has(ProjectManager)).toBe(true);

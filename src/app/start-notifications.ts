@@ -2,9 +2,9 @@
 // consent, elsewhere at once) and the tab screen's notification duties.
 import { checkNotificationsAtStart } from '../notifications/start-registration.ts';
 import { notificationsTabBarDuties } from '../notifications/tab-bar-duties.ts';
-import { tabBarNotifications } from '../tab-bar/tab-bar-notifications.ts';
+import { installTabBarNotifications } from '../tab-bar/tab-bar-notifications.ts';
 
-Object.assign(tabBarNotifications, notificationsTabBarDuties);
+installTabBarNotifications(notificationsTabBarDuties);
 
 /** Starts the push registration where it is allowed; never fails and shows nothing. */
 export function startPushRegistration(): Promise<void> {

@@ -1,5 +1,5 @@
-import { CustomBottomSheet } from '../common/custom-bottom-sheet.tsx';
-import { TappableWidget } from '../common/tappable-widget.tsx';
+import { CustomBottomSheet } from '../common/sheets/custom-bottom-sheet.tsx';
+import { TappableWidget } from '../common/widgets/tappable-widget.tsx';
 import { notNowTapped, turnOnTapped } from './consent.ts';
 import './notifications-popup.css';
 
@@ -18,14 +18,14 @@ export function NotificationsPopup({ close }: { close: () => void }) {
         <p className="qn-notifications-popup-text">{TEXT}</p>
         <TappableWidget
           className="qn-notifications-popup-accept"
-          style={{ fontSize: 16 }}
+
           onTap={_turnOnTapped}
         >
           Accetta
         </TappableWidget>
         <TappableWidget
           className="qn-notifications-popup-cancel"
-          style={{ fontSize: 12 }}
+
           onTap={_notNowTapped}
         >
           Annulla

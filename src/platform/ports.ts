@@ -7,6 +7,7 @@ import { CapacitorStatusBar, type StatusBarPort } from './status-bar.ts';
 import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen-orientation.ts';
 import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
+import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
 import {
   CapacitorNotificationPermission,
   type NotificationPermissionPort,
@@ -22,6 +23,7 @@ export interface Ports {
   screenOrientation: ScreenOrientationPort;
   keyboard: KeyboardPort;
   mapsLauncher: MapsLauncherPort;
+  pushNotifications: PushNotificationsPort;
   notificationPermission: NotificationPermissionPort;
 }
 
@@ -37,6 +39,7 @@ function defaults(): Ports {
     keyboard: new CapacitorKeyboard(),
     // Finds and opens the maps apps through whichever URL launcher is installed at the time.
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
+    pushNotifications: new CapacitorPushNotifications(),
     notificationPermission: new CapacitorNotificationPermission(),
   };
 }

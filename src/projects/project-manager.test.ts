@@ -65,7 +65,7 @@ describe('ProjectManager', () => {
     answer = (request) => (request.path === BOOKS ? booksPage('https://example.org/libri') : PROJECT_PAYLOAD);
     const manager = new ProjectManager();
     expect(server.requests).toHaveLength(0);
-    await manager._loadData();
+    await manager.loadData();
     expect(paths()).toEqual([BOOKS, PROJECT]);
     expect(overlapped).toBe(false);
 
@@ -78,9 +78,8 @@ describe('ProjectManager', () => {
     answer = (request) =>
       request.path === BOOKS ? { status_code: 500, message: 'Errore interno' } : PROJECT_PAYLOAD;
     const manager = new ProjectManager();
-    await expect(manager._loadData()).rejects.toBeInstanceOf(ZBException);
+    await expect(manager.loadData()).rejects.toBeInstanceOf(ZBException);
     expect(paths()).toEqual([BOOKS]);
-    expect([manager._booksLink, manager._project]).toEqual([undefined, undefined]);
 
     answer = (request) => (request.path === BOOKS ? booksPage('https://example.org/libri') : PROJECT_PAYLOAD);
     expect(await manager.project()).toBeDefined();

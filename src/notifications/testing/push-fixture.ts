@@ -41,11 +41,9 @@ export function pushFixture({
   failing = [],
 }: PushFixtureOptions): PushFixture {
   const layer = new DXMemoryNativeLayer();
-  Drennix._channel = new DXMethodChannel('drennix', layer);
-  Drennix._methodCallInitialized = false;
-  Drennix._onToken = undefined;
-  Drennix._onNotificationArrival = undefined;
-  Drennix._onNotificationTap = undefined;
+  // A static method of the push client, not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  Drennix.useChannel(new DXMethodChannel('drennix', layer));
   DrennixApi.baseUrl = PUSH_BASE_URL;
   DrennixApi.apiToken = 'T'.repeat(40);
   NotificationsManager.reset();
