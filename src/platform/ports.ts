@@ -8,6 +8,7 @@ import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen
 import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
+import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
 import {
   CapacitorNotificationPermission,
   type NotificationPermissionPort,
@@ -24,6 +25,7 @@ export interface Ports {
   keyboard: KeyboardPort;
   mapsLauncher: MapsLauncherPort;
   pushNotifications: PushNotificationsPort;
+  qrScanner: QrScannerPort;
   notificationPermission: NotificationPermissionPort;
 }
 
@@ -40,6 +42,7 @@ function defaults(): Ports {
     // Finds and opens the maps apps through whichever URL launcher is installed at the time.
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
     pushNotifications: new CapacitorPushNotifications(),
+    qrScanner: new PlatformQrScanner(),
     notificationPermission: new CapacitorNotificationPermission(),
   };
 }
