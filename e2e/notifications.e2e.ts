@@ -60,7 +60,9 @@ async function sendFromAdmin(admin: Page, kind: Kind, item: Content): Promise<vo
   await admin.locator('#push-target').selectOption(`${BLOCK[kind]}:${item.sectionId}`);
   await admin.getByLabel('toccata dall’utente').check();
   await admin.getByRole('button', { name: 'Invia notifica' }).click();
-  await expect(admin.getByRole('status')).toHaveText('Notifica inviata a 1 dispositivi.');
+  await expect(admin.getByRole('status').filter({ hasText: /^Notifica inviata/ })).toHaveText(
+    'Notifica inviata a 1 dispositivi.',
+  );
 }
 
 /** The registrations block of the admin page, which reloads by itself. */
