@@ -205,6 +205,8 @@ for (const platform of ['ios', 'android'] as const) {
       const background = () => attachment().evaluate((button) => getComputedStyle(button).backgroundImage);
       const openItem = () => page.getByRole('button', { name: /^Borse di studio/ }).click();
 
+      // The development server serves every module on its own: room for all of them in the timeline.
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
       await openNews(page, platform);
       // Once the first screen is up, the code of every page loads: the PDF page's styles come first.
       await expect
