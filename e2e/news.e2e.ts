@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // Journeys through the News tab against the emulator's seeded news, in both styles.
 
@@ -9,6 +10,7 @@ const NEWS_SECTIONS = '/api/blocks/721/sections';
 test.beforeEach(async ({ request, context }) => {
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);
+  await consentAlreadyAsked(context);
   // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
@@ -203,6 +205,8 @@ for (const platform of ['ios', 'android'] as const) {
       const background = () => attachment().evaluate((button) => getComputedStyle(button).backgroundImage);
       const openItem = () => page.getByRole('button', { name: /^Borse di studio/ }).click();
 
+      // The development server serves every module on its own: room for all of them in the timeline.
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
       await openNews(page, platform);
       // Once the first screen is up, the code of every page loads: the PDF page's styles come first.
       await expect

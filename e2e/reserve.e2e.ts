@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { emulatorUrl } from '../playwright.config.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
 
@@ -12,6 +13,7 @@ const REQUESTS = 734;
 test.beforeEach(async ({ request, context }) => {
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);
+  await consentAlreadyAsked(context);
   // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),

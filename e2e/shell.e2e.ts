@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
 
@@ -72,6 +73,8 @@ async function inApp(page: import('@playwright/test').Page, code: 'alert' | 'she
 }
 
 test.describe('accessibility', () => {
+  test.beforeEach(({ context }) => consentAlreadyAsked(context));
+
   for (const platform of ['ios', 'android']) {
     test(`the tab screen has no violations in the ${platform} style`, async ({ page }) => {
       await page.goto(`/?platform=${platform}`);

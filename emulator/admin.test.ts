@@ -118,6 +118,34 @@ describe('admin page', () => {
     expect(r.status).toBe(303);
     expect(r.headers.get('location')).toBe('/?ok=push&sent=0#notifiche');
   });
+
+  it('serves the registrations block alone, so the page shows devices and topics as they change', async () => {
+    const block = async () => {
+      const r = await fetch(`${emulator.url}/admin/push/devices`);
+      expect(r.headers.get('content-type')).toContain('text/html');
+      return r.text();
+    };
+    const device = { platform: 'and', device_id: 'android-dal-vivo' };
+    expect(await block()).not.toContain('android-dal-vivo');
+    await postJson(emulator.url, '/api/tokens', { ...device, token: 'f'.repeat(64) }, PUSH_HEADERS);
+    const registered = await block();
+    expect(registered).toContain('android-dal-vivo');
+    expect(registered).not.toContain('f'.repeat(64));
+    await postJson(
+      emulator.url,
+      '/api/register',
+      { ...device, topics: '[{"code":"project.all","title":"All users","single":false}]' },
+      PUSH_HEADERS,
+    );
+    expect(await block()).toMatch(/android-dal-vivo[\s\S]*title="All users">project\.all</);
+    await postJson(emulator.url, '/api/unregister-all', device, PUSH_HEADERS);
+    expect(await block()).toMatch(/android-dal-vivo<\/code>[\s\S]*?nessuno/);
+
+    // The page reloads the block by itself; its policy lets it fetch from its own origin only.
+    const pageAnswer = await fetch(`${emulator.url}/`);
+    expect(pageAnswer.headers.get('content-security-policy')).toContain("connect-src 'self'");
+    expect(await pageAnswer.text()).toContain("fetch('/admin/push/devices'");
+  });
 });
 
 describe('admin page: reading-room seat count', () => {

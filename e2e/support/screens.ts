@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl, screenTime } from '../../playwright.config.ts';
+import { consentAlreadyAsked } from '../notification-consent.ts';
 
 // Shared steps of the screenshot journeys (e2e/screens.e2e.ts): open the app in one style at the
 // frozen instant, let the screen settle, and compare it with its baseline in e2e/screenshots/.
@@ -30,6 +31,7 @@ export function prepareScreens(): void {
       return route.fulfill({ status: 204, body: '' });
     });
     await page.clock.setFixedTime(new Date(screenTime));
+    await consentAlreadyAsked(context);
   });
   test.afterEach(() => {
     expect(outside, 'requests that left the machine').toEqual([]);

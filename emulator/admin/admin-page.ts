@@ -170,11 +170,16 @@ function platformName(p: PushDevice['platform']): string {
   return p === 'ios' ? 'iOS' : 'Android';
 }
 
-function pushCard(data: AdminData): SafeHtml {
-  const groups = [...new Set(data.pushChoices.map((c) => c.group))];
-  const option = (c: PushChoice) => html`<option value="${c.blockId}:${c.sectionId}">${c.label}</option>`;
-  const devices =
-    data.devices.length === 0
+/** How often the admin page asks for the push registrations again. */
+export const PUSH_DEVICES_REFRESH_MS = 2000;
+
+/**
+ * The push registrations with their topics and the browsers connected: the page reloads this block
+ * by itself (GET /admin/push/devices), so registrations and topics show as they change.
+ */
+export function pushDevicesBlock(devices: PushDevice[], openStreams: number): SafeHtml {
+  const table =
+    devices.length === 0
       ? html`<p class="empty">Nessun dispositivo registrato.</p>`
       : html`<div class="table-wrap">
           <table>
@@ -188,7 +193,7 @@ function pushCard(data: AdminData): SafeHtml {
               </tr>
             </thead>
             <tbody>
-              ${data.devices.map(
+              ${devices.map(
                 (d) =>
                   html`<tr>
                     <td>${platformName(d.platform)}</td>
@@ -203,13 +208,41 @@ function pushCard(data: AdminData): SafeHtml {
             </tbody>
           </table>
         </div>`;
-  return html`<section class="card" id="notifiche">
-    <h2>Notifiche push<span class="count">${data.devices.length}</span></h2>
+  return html`<div id="push-devices" aria-live="polite">
     <p class="note">
-      Dispositivi registrati al servizio di notifiche. Browser collegati in questo momento:
-      ${data.openStreams}.
+      Dispositivi registrati al servizio di notifiche:
+      <strong data-count="devices">${devices.length}</strong>. Browser collegati in questo momento:
+      <strong data-count="streams">${openStreams}</strong>.
     </p>
-    ${devices}
+    ${table}
+  </div>`;
+}
+
+/** Reloads the registrations block every few seconds while the page is open. */
+const PUSH_DEVICES_SCRIPT = `(() => {
+  const refresh = async () => {
+    const block = document.getElementById('push-devices');
+    if (!block || document.hidden) return;
+    try {
+      const answer = await fetch('/admin/push/devices', { cache: 'no-store' });
+      if (!answer.ok) return;
+      const text = await answer.text();
+      const next = new DOMParser().parseFromString(text, 'text/html').getElementById('push-devices');
+      if (next && next.innerHTML !== block.innerHTML) block.innerHTML = next.innerHTML;
+    } catch {}
+  };
+  setInterval(refresh, ${PUSH_DEVICES_REFRESH_MS});
+})();`;
+
+function pushCard(data: AdminData): SafeHtml {
+  const groups = [...new Set(data.pushChoices.map((c) => c.group))];
+  const option = (c: PushChoice) => html`<option value="${c.blockId}:${c.sectionId}">${c.label}</option>`;
+  return html`<section class="card" id="notifiche">
+    <h2>Notifiche push</h2>
+    ${pushDevicesBlock(data.devices, data.openStreams)}
+    <script>
+      ${trusted(PUSH_DEVICES_SCRIPT)};
+    </script>
     <h3 style="margin-top:18px">Invia una notifica</h3>
     <form method="post" action="/admin/push" class="grid">
       <div>
@@ -248,6 +281,11 @@ function pushCard(data: AdminData): SafeHtml {
           >
         </div>
         <button type="submit">Invia notifica</button>
+        <p class="note">
+          Ogni dispositivo riceve il contenuto nel formato della sua piattaforma: su iOS
+          <code>block_id</code> e <code>section_id</code> nel messaggio, su Android nel testo JSON di
+          <code>custom</code>.
+        </p>
       </div>
     </form>
   </section>`;

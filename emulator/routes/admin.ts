@@ -2,7 +2,7 @@
 // reseeding. A form with a mistake is shown again with the message and what was typed.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { adminData } from '../admin/admin-data.ts';
-import { renderAdminPage, type Flash, type FormEcho } from '../admin/admin-page.ts';
+import { pushDevicesBlock, renderAdminPage, type Flash, type FormEcho } from '../admin/admin-page.ts';
 import { BLOCK } from '../cms/block-definitions.ts';
 import type { StoredValue } from '../cms/element-types.ts';
 import { HttpError } from '../http/http-error.ts';
@@ -58,6 +58,14 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
     }
     return page(reply, 200, flash);
   });
+
+  // The push registrations block alone, which the page reloads by itself.
+  app.get('/admin/push/devices', async (_request, reply) =>
+    reply
+      .code(200)
+      .headers(PAGE_HEADERS)
+      .send(pushDevicesBlock(ctx.push.devices(), ctx.hub.streamCount()).text),
+  );
 
   app.post('/admin/reading-room', async (request, reply) => {
     const f = form(request, ctx);

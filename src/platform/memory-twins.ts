@@ -8,6 +8,7 @@ import type { StatusBarContent, StatusBarPort } from './status-bar.ts';
 import type { ScreenOrientationPort } from './screen-orientation.ts';
 import type { KeyboardPort, KeyboardResizeMode } from './keyboard.ts';
 import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
+import type { NotificationPermissionPort, NotificationPermissionStatus } from './notification-permission.ts';
 import { PlatformException } from './exception.ts';
 import {
   CameraException,
@@ -162,5 +163,15 @@ export class MemoryQrScanner implements QrScannerPort {
 
   feed(text: string): void {
     for (const listener of [...this.listeners]) listener(text);
+  }
+}
+
+/** Reports a set status and counts the reads. */
+export class MemoryNotificationPermission implements NotificationPermissionPort {
+  reads = 0;
+  constructor(public current: NotificationPermissionStatus = 'prompt') {}
+  async status(): Promise<NotificationPermissionStatus> {
+    this.reads += 1;
+    return this.current;
   }
 }

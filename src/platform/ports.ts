@@ -9,6 +9,10 @@ import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
 import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
+import {
+  CapacitorNotificationPermission,
+  type NotificationPermissionPort,
+} from './notification-permission.ts';
 
 export interface Ports {
   http: HttpPort;
@@ -22,6 +26,7 @@ export interface Ports {
   mapsLauncher: MapsLauncherPort;
   pushNotifications: PushNotificationsPort;
   qrScanner: QrScannerPort;
+  notificationPermission: NotificationPermissionPort;
 }
 
 function defaults(): Ports {
@@ -38,6 +43,7 @@ function defaults(): Ports {
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
     pushNotifications: new CapacitorPushNotifications(),
     qrScanner: new PlatformQrScanner(),
+    notificationPermission: new CapacitorNotificationPermission(),
   };
 }
 

@@ -1,0 +1,50 @@
+// The one-time consent on iOS: the trigger that decides whether the sheet shows, and its two answers.
+import { mayAskForPermission } from '../platform/notification-permission.ts';
+import { readBool, writeBool } from '../platform/key-value-store.ts';
+import { ports } from '../platform/ports.ts';
+import { delay } from './delay.ts';
+import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from './notification-keys.ts';
+import { NotificationsManager } from './notifications-manager.ts';
+
+/** Wait after the tab screen's first build before looking at the consent. */
+export const CONSENT_CHECK_DELAY_MS = 500;
+/** Wait between "Accetta" and the registration (the sheet slides away first). */
+export const REGISTER_AFTER_CONSENT_MS = 300;
+
+/** Writes a flag without waiting; a failed write goes to the log. */
+function remember(key: string, value: boolean): void {
+  writeBool(ports().preferences, key, value).catch((error: unknown) =>
+    console.debug(`${key} not written`, error),
+  );
+}
+
+/**
+ * The consent sheet trigger, run once per tab screen: on iOS, half a second later, shows the sheet
+ * through `present` when the user was never asked and the permission may still be asked for,
+ * noting first that the sheet was shown. Elsewhere, or with the permission settled, nothing.
+ */
+export async function showNotificationsPermissionsPopup(present: () => unknown): Promise<void> {
+  if (ports().device.platform() !== 'ios') return;
+  await delay(CONSENT_CHECK_DELAY_MS);
+  if ((await readBool(ports().preferences, REQUESTED_PERMISSIONS_KEY)) === true) return;
+  const status = await ports().notificationPermission.status();
+  if (!mayAskForPermission(status)) return;
+  remember(REQUESTED_PERMISSIONS_KEY, true);
+  present();
+}
+
+/** "Accetta": closes the sheet, clears the refusal and registers shortly after. */
+export async function turnOnTapped(close: () => void): Promise<void> {
+  close();
+  remember(ALL_NOTIFICATIONS_DISABLED_KEY, false);
+  await delay(REGISTER_AFTER_CONSENT_MS);
+  NotificationsManager.registerToPush().catch((error: unknown) =>
+    console.debug('Push registration not started', error),
+  );
+}
+
+/** "Annulla": notes the refusal (the next start unregisters) and closes the sheet. */
+export async function notNowTapped(close: () => void): Promise<void> {
+  remember(ALL_NOTIFICATIONS_DISABLED_KEY, true);
+  close();
+}

@@ -1,0 +1,4 @@
+/** Completes after `ms` milliseconds (a plain timer, so tests can run it on fake timers). */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
