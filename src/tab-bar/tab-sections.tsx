@@ -4,9 +4,14 @@ import { LoadingWidget } from '../common/loading-widget.tsx';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
+const ProjectsList = lazyPage(
+  () => import('../projects/list/projects-list.tsx').then((m) => m.ProjectsList),
+  <LoadingWidget />,
+);
 const NewsList = lazyPage(() => import('../news/news-list.tsx').then((m) => m.NewsList), <LoadingWidget />);
 
 const SECTIONS: Partial<Record<number, ComponentType>> = {
+  0: ProjectsList,
   3: NewsList,
 };
 

@@ -42,7 +42,8 @@ const ART = ZBDropdownElementOption.create('arte-e-cultura', 'Arte e cultura');
 const SPORT = ZBDropdownElementOption.create('sport', 'Sport');
 const COUNTS = { all: 30, 'arte-e-cultura': 23, sport: 3 };
 
-type Step = 'projects' | 'more' | 'reload' | 'fail' | 'heal' | { filter: ZBDropdownElementOption | undefined };
+type Step =
+  'projects' | 'more' | 'reload' | 'fail' | 'heal' | { filter: ZBDropdownElementOption | undefined };
 
 async function run(manager: ProjectsManager, block: FakeProjectsBlock, steps: Step[]): Promise<unknown[]> {
   const results: unknown[] = [];

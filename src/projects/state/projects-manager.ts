@@ -56,11 +56,7 @@ export class ProjectsManager {
     if (this.isLoading || !this.hasMoreProjects) return false;
     this.isLoading = true;
     const generation = this._generation;
-    const { items } = await this._getProjects(
-      this.filter?.key,
-      this.projectList?.length ?? 0,
-      this.pageSize,
-    );
+    const { items } = await this._getProjects(this.filter?.key, this.projectList?.length ?? 0, this.pageSize);
     if (generation !== this._generation) return false;
     if (this.projectList) this.projectList.push(...items);
     else this.projectList = items;
