@@ -1,42 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Project } from '../../api/model/project.ts';
 import { ZBDropdownElementOption, ZBException } from '../../zambro/index.ts';
-import { ProjectsManager, type GetProjects } from './projects-manager.ts';
+import { FakeProjectsBlock, type ProjectsCall } from '../testing/fake-projects-block.ts';
+import { ProjectsManager } from './projects-manager.ts';
 
-type Call = [category: string | undefined, skip: number, take: number];
-
-/**
- * The projects block: `counts` projects per category key (the key `undefined` is every
- * project), recording each request. `failing` makes the next requests fail; `hold` keeps the
- * next answers until `release()`.
- */
-class FakeProjectsBlock {
-  readonly calls: Call[] = [];
-  failing = false;
-  hold = false;
-  private readonly _held: (() => void)[] = [];
-
-  constructor(private readonly _counts: Record<string, number>) {}
-
-  readonly get: GetProjects = async (category, skip, take) => {
-    this.calls.push([category, skip, take]);
-    if (this.hold) await new Promise<void>((resolve) => this._held.push(resolve));
-    if (this.failing) throw new ZBException('offline');
-    const total = this._counts[category ?? 'all'] ?? 0;
-    const items = Array.from({ length: Math.max(0, Math.min(take, total - skip)) }, (_, k) => {
-      const project = new Project();
-      project.id = skip + k;
-      project.category = category;
-      return project;
-    });
-    return { items };
-  };
-
-  release(): void {
-    this.hold = false;
-    this._held.splice(0).forEach((resolve) => resolve());
-  }
-}
+type Call = ProjectsCall;
 
 const ART = ZBDropdownElementOption.create('arte-e-cultura', 'Arte e cultura');
 const SPORT = ZBDropdownElementOption.create('sport', 'Sport');
