@@ -7,6 +7,11 @@ const emulatorPort = Number(process.env.QUARNETA_E2E_EMULATOR_PORT ?? 8797);
 const appPort = Number(process.env.QUARNETA_E2E_APP_PORT ?? 5183);
 const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
 
+// The emulator seeds at this instant, in this time zone, and the screenshot journeys freeze the
+// page's clock at it, so every date on the screens is the same on every run and machine.
+const screenTime = '2026-06-15T10:00:00+02:00';
+const screenTimeZone = 'Europe/Rome';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -14,6 +19,16 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
+  // A failed shot leaves its actual, expected and diff images here (ignored by git).
+  outputDir: 'test-results',
+  // Baselines of the screenshot journeys (e2e/screens.e2e.ts), committed: e2e/screenshots/<style>/<name>.png.
+  snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
+  expect: {
+    // Pixel by pixel: a pixel of another colour counts as different, however close the colour
+    // (pixelmatch's default threshold of 0.2 lets a shade of the brand blue pass). No tolerance
+    // here: each shot states its own number of pixels.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', threshold: 0 },
+  },
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 7'],
@@ -28,7 +43,10 @@ export default defineConfig({
       reuseExistingServer: false,
       env: {
         QUARNETA_EMULATOR_PORT: String(emulatorPort),
-        QUARNETA_EMULATOR_DATA: '.data/e2e.sqlite',
+        // One data file per port, so two runs on other ports never share one.
+        QUARNETA_EMULATOR_DATA: `.data/e2e-${emulatorPort}.sqlite`,
+        QUARNETA_EMULATOR_SEED_TIME: screenTime,
+        TZ: screenTimeZone,
       },
       timeout: 60_000,
     },
@@ -45,4 +63,4 @@ export default defineConfig({
   ],
 });
 
-export { emulatorUrl };
+export { emulatorUrl, screenTime, screenTimeZone };

@@ -1,7 +1,7 @@
 // Starts the emulator from the command line: `npm run emulator [-- --reset]`.
 // Settings come from the environment (and the project's .env files, like the app's):
 // QUARNETA_EMULATOR_HOST, QUARNETA_EMULATOR_PORT, QUARNETA_EMULATOR_DATA, QUARNETA_CMS_TOKEN,
-// QUARNETA_PUSH_TOKEN.
+// QUARNETA_PUSH_TOKEN, QUARNETA_EMULATOR_SEED_TIME.
 import { loadEnv } from 'vite';
 import { EMULATOR_DEFAULT_HOST, EMULATOR_DEFAULT_PORT } from '../config/settings.ts';
 import { DEFAULT_DATA_FILE, startEmulator } from './server.ts';
@@ -36,6 +36,14 @@ async function main(): Promise<void> {
       `Warning: listening on ${host}, beyond this machine. The emulator has no protection of its own.`,
     );
   }
+  // A fixed seed instant (ISO text, e.g. 2026-06-15T10:00:00+02:00) makes every seeded date the same
+  // on every run; the screenshot tests need it.
+  const seedTimeText = get('QUARNETA_EMULATOR_SEED_TIME');
+  const now = seedTimeText === undefined ? undefined : new Date(seedTimeText);
+  if (now !== undefined && Number.isNaN(now.getTime())) {
+    console.error(`QUARNETA_EMULATOR_SEED_TIME must be an ISO date and time, not ${seedTimeText}`);
+    process.exit(2);
+  }
   const reset = args.includes('--reset');
   if (reset) console.log('Seeding fresh data…');
 
@@ -44,6 +52,7 @@ async function main(): Promise<void> {
     port,
     dataFile,
     reset,
+    now,
     cmsToken: get('QUARNETA_CMS_TOKEN'),
     pushToken: get('QUARNETA_PUSH_TOKEN'),
   });

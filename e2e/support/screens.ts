@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { emulatorUrl, screenTime } from '../../playwright.config.ts';
+
+// Shared steps of the screenshot journeys (e2e/screens.e2e.ts): open the app in one style at the
+// frozen instant, let the screen settle, and compare it with its baseline in e2e/screenshots/.
+
+export const styles = ['ios', 'android'] as const;
+export type Style = (typeof styles)[number];
+
+/** Modules of the app the journeys call into, as the dev server serves them (one place to update). */
+export const appModules = {
+  utilities: '/src/common/utilities.tsx',
+  bottomSheet: '/src/common/custom-bottom-sheet.tsx',
+  ports: '/src/platform/ports.ts',
+  memoryTwins: '/src/platform/memory-twins.ts',
+} as const;
+
+/**
+ * Per test: fresh seed, no armed fault, nothing from outside this machine (a request elsewhere is
+ * answered empty and fails the test), Date frozen at the seed instant while timers keep running.
+ */
+export function prepareScreens(): void {
+  let outside: string[] = [];
+  test.beforeEach(async ({ request, context, page }) => {
+    outside = [];
+    await request.delete(`${emulatorUrl}/dev/faults`);
+    await request.post(`${emulatorUrl}/dev/reset`);
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 204, body: '' });
+    });
+    await page.clock.setFixedTime(new Date(screenTime));
+  });
+  test.afterEach(() => {
+    expect(outside, 'requests that left the machine').toEqual([]);
+  });
+}
+
+/** Opens `path` (default the tab screen) in `style`. */
+export async function open(page: Page, style: Style, path = '/'): Promise<void> {
+  await page.goto(`${path}${path.includes('?') ? '&' : '?'}platform=${style}`);
+}
+
+/** Waits until the splash is gone and the tab bar is up. */
+export async function tabScreen(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).not.toBeAttached({ timeout: 10_000 });
+}
+
+/**
+ * Waits for a still screen: every font face of the app loaded, no request in flight, every
+ * image in the page decoded, page transitions ended (endless animations such as spinners aside).
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await Promise.all([...document.fonts].map((f) => f.load().catch(() => undefined)));
+    await document.fonts.ready;
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter((i) => i.loading !== 'lazy' || i.getBoundingClientRect().top < innerHeight)
+            .every((i) => i.complete),
+        ),
+      { message: 'images loaded' },
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    await Promise.all(
+      [...document.images].filter((i) => i.complete).map((i) => i.decode().catch(() => undefined)),
+    );
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/** Tolerance of one shot: a few pixels at most, stated by each shot. */
+export interface Tolerance {
+  maxDiffPixels: number;
+}
+
+/**
+ * Compares the whole viewport with the baseline `<style>/<name>.png`. Animations are stopped and
+ * the caret hidden (playwright.config.ts); the tolerance is the shot's own.
+ */
+export async function shoot(page: Page, style: Style, name: string, tolerance: Tolerance): Promise<void> {
+  await settle(page);
+  await expect(page).toHaveScreenshot([style, `${name}.png`], tolerance);
+}
