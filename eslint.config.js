@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { layersPlugin } from './scripts/eslint-layers.js';
 
 export default tseslint.config(
   {
@@ -17,7 +18,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': 'error',
+    },
+  },
+  {
+    // Imports flow one way: features -> common, navigation -> api -> zambro, drennix, json -> platform.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/zones': 'error',
+      'layers/no-ui-in-libraries': 'error',
     },
   },
   prettier,

@@ -1,5 +1,5 @@
 // The CMS client's JSON decoder against JSON.parse on a realistic ~1 MB page of event and news sections.
-import { decodeJson } from '../src/zambro/json/json-decoder.ts';
+import { decodeJson } from '../src/json/json-decoder.ts';
 
 function eventSection(i: number) {
   return {

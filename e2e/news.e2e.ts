@@ -196,6 +196,41 @@ for (const platform of ['ios', 'android'] as const) {
       expect(downloads).toHaveLength(1);
     });
 
+    test('draws the attachment button on its gradient from the list after the preload, by address and after the PDF page', async ({
+      page,
+    }) => {
+      const attachment = () => page.getByRole('button', { name: 'Vedi allegato' }).last();
+      const background = () => attachment().evaluate((button) => getComputedStyle(button).backgroundImage);
+      const openItem = () => page.getByRole('button', { name: /^Borse di studio/ }).click();
+
+      await openNews(page, platform);
+      // Once the first screen is up, the code of every page loads: the PDF page's styles come first.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance.getEntriesByType('resource').some((entry) => entry.name.includes('pdf-detail-route')),
+          ),
+        )
+        .toBe(true);
+      await openItem();
+      await expect.poll(background).toContain('linear-gradient');
+      const detailAddress = new URL(page.url()).pathname;
+
+      await attachment().click();
+      await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible();
+      const pdfAddress = page.url();
+
+      await page.goto(`${detailAddress}?platform=${platform}`);
+      await expect.poll(background, { timeout: 10_000 }).toContain('linear-gradient');
+
+      await page.goto(pdfAddress);
+      await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible({ timeout: 10_000 });
+      await goBack(page);
+      await page.getByRole('tab', { name: 'News' }).click();
+      await openItem();
+      await expect.poll(background).toContain('linear-gradient');
+    });
+
     test('shows the CMS error and works again when the tab is shown again', async ({ page, request }) => {
       await request.post(`${emulatorUrl}/dev/faults`, {
         data: {

@@ -129,13 +129,6 @@ for (const style of styles) {
     });
 
     for (const journey of ['from the list', 'by URL'] as const) {
-      // Known bug, not fixed here: after the idle preload the attachment buttons of a detail reached
-      // from the list may lose their blue background (tappable-widget.css lands after pdf.css and its
-      // `background: none` wins): an empty white card. Whether it shows depends on the order in which
-      // the code loaded, so it is not even a steady failure. The baselines show the page as opened by
-      // its URL; these two journeys are parked until that is fixed (then drop `knownBug`).
-      const knownBug = (what: string) => test.fixme(journey === 'from the list', what);
-
       test(`a detail with markdown, ${journey}`, async ({ page }) => {
         if (journey === 'by URL') await detailByUrl(page, style, CALL);
         else await detailFromList(page, style, /^Bando Cultura \d{4}: aperte/);
@@ -143,7 +136,6 @@ for (const style of styles) {
       });
 
       test(`a detail with two attachments, ${journey}`, async ({ page }) => {
-        knownBug('attachment buttons render as empty white cards after the idle preload');
         if (journey === 'by URL') await detailByUrl(page, style, CALL);
         else await detailFromList(page, style, /^Bando Cultura \d{4}: aperte/);
         await scrollTo(page);
@@ -151,7 +143,6 @@ for (const style of styles) {
       });
 
       test(`a detail with one "Vedi allegato" button, ${journey}`, async ({ page }) => {
-        knownBug('the "Vedi allegato" button renders as an empty white card after the idle preload');
         if (journey === 'by URL') await detailByUrl(page, style, GRANTS);
         else await detailFromList(page, style, /^Borse di studio/);
         await scrollTo(page);

@@ -65,7 +65,7 @@ async function inApp(page: import('@playwright/test').Page, code: 'alert' | 'she
       const { Utilities } = await load('/src/common/utilities.tsx');
       void Utilities.showError('Qualcosa non ha funzionato');
     } else {
-      const { CustomBottomSheet } = await load('/src/common/custom-bottom-sheet.tsx');
+      const { CustomBottomSheet } = await load('/src/common/sheets/custom-bottom-sheet.tsx');
       void CustomBottomSheet.showModalBottomSheet(() => 'Contenuto del foglio');
     }
   }, code);

@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  cmsGet,
-  cmsPost,
-  postJson,
-  PUSH_HEADERS,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { cmsGet, cmsPost, postJson, PUSH_HEADERS, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 
 const page = async () => (await fetch(`${emulator.url}/`)).text();
 

@@ -1,6 +1,6 @@
 // Round trips through the app's own clients: every seeded content kind decodes into the app's
 // records, the app's writes land in the emulator, and the push client registers a device.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { QNZambroApi } from '../src/api/index.ts';
 import { DrennixApi } from '../src/drennix/drennix-api.ts';
@@ -8,15 +8,10 @@ import { DXTopic } from '../src/drennix/dx-topic.ts';
 import { MemoryDevice, MemoryStore } from '../src/platform/memory-twins.ts';
 import { installPorts } from '../src/platform/ports.ts';
 import { MAX_TAKE, ZBException, ZBManager } from '../src/zambro/index.ts';
-import { cmsGet, postJson, startTestEmulator, type TestEmulator, START_TIMEOUT_MS } from './test-support.ts';
+import { cmsGet, postJson, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
+const emulator = withTestEmulator();
 let restore: () => void = () => undefined;
-
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
 
 beforeEach(() => {
   restore = installPorts({

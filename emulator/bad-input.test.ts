@@ -1,20 +1,9 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ownHostCheck } from './http/origin-guard.ts';
-import {
-  CMS_HEADERS,
-  PUSH_HEADERS,
-  cmsGet,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { CMS_HEADERS, PUSH_HEADERS, cmsGet, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 
 const BOUNDARY = 'XyZ-boundary-42';
 

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  CMS_HEADERS,
-  cmsGet,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { CMS_HEADERS, cmsGet, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 
 const ALL = 'skip=0&take=9223372036854775807';
 const filter = (name: string, value: string) =>

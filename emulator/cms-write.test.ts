@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  CMS_HEADERS,
-  cmsGet,
-  cmsPost,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { CMS_HEADERS, cmsGet, cmsPost, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 
 async function newest(block: number) {
   const r = await cmsGet(

@@ -1,18 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  cmsGet,
-  cmsPost,
-  postJson,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cmsGet, cmsPost, postJson, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 afterEach(async () => {
   await fetch(`${emulator.url}/dev/faults`, { method: 'DELETE' });
 });

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  PUSH_HEADERS,
-  postJson,
-  startTestEmulator,
-  type TestEmulator,
-  START_TIMEOUT_MS,
-} from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { PUSH_HEADERS, postJson, withTestEmulator } from './test-support.ts';
 
-let emulator: TestEmulator;
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-}, START_TIMEOUT_MS);
-afterAll(() => emulator.close());
+const emulator = withTestEmulator();
 
 const ALL_USERS = JSON.stringify([{ code: 'project.all', title: 'All users', single: false }]);
 const push = (path: string, body: unknown, headers = PUSH_HEADERS) =>

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll } from 'vitest';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { startEmulator, type EmulatorOptions } from './server.ts';
 
@@ -36,6 +37,24 @@ export async function startTestEmulator(options: EmulatorOptions = {}): Promise<
     close: async () => {
       await emulator.close();
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One emulator for the test file that calls this at its top: started before its first test and
+ * closed after its last. Its `url` is read inside the tests.
+ */
+export function withTestEmulator(options: EmulatorOptions = {}): { readonly url: string } {
+  let running: TestEmulator | undefined;
+  beforeAll(async () => {
+    running = await startTestEmulator(options);
+  }, START_TIMEOUT_MS);
+  afterAll(() => running?.close());
+  return {
+    get url(): string {
+      if (running === undefined) throw new Error('The test emulator is not running');
+      return running.url;
     },
   };
 }

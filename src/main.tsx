@@ -12,9 +12,10 @@ import '@fontsource/catamaran/latin-700.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import './app/theme.css';
+import './common/theme/theme.css';
+import './common/theme/text.css';
 import { MyApp } from './app/my-app.tsx';
-import { ionicMode } from './common/ionic-mode.ts';
+import { ionicMode } from './common/toolkit/ionic-mode.ts';
 import { platformName } from './platform/platform-name.ts';
 import { markPlatformPreview } from './app/platform-preview.ts';
 

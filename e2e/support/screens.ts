@@ -10,7 +10,7 @@ export type Style = (typeof styles)[number];
 /** Modules of the app the journeys call into, as the dev server serves them (one place to update). */
 export const appModules = {
   utilities: '/src/common/utilities.tsx',
-  bottomSheet: '/src/common/custom-bottom-sheet.tsx',
+  bottomSheet: '/src/common/sheets/custom-bottom-sheet.tsx',
   ports: '/src/platform/ports.ts',
   memoryTwins: '/src/platform/memory-twins.ts',
 } as const;

@@ -1,17 +1,27 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
+import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
+import { tabSections } from './tab-sections.tsx';
 
 /** The navigation stack: the tab screen at "/", every other page above it at its own URL. */
 export function AppRouter() {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
-        <Route path="/" element={<TabBarController />} />
+        <Route path="/" element={<TabBarController sections={tabSections} />} />
         {pageRoutes.map(({ path, component: Page }) => (
-          <Route key={path} path={path} element={<Page />} />
+          <Route
+            key={path}
+            path={path}
+            element={
+              <PageErrorBoundary>
+                <Page />
+              </PageErrorBoundary>
+            }
+          />
         ))}
         <Route path="*" element={<Navigate to="/" replace />} />
       </IonRouterOutlet>

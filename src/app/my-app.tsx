@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { ports } from '../platform/ports.ts';
-import { BottomSheetHost } from '../common/bottom-sheet-host.tsx';
+import { BottomSheetHost } from '../common/sheets/bottom-sheet-host.tsx';
 import { AppRouter } from './app-router.tsx';
 import { configureClients } from './configure-clients.ts';
-import { HoldersProvider } from './holders.tsx';
+import { HoldersProvider } from '../navigation/holders.tsx';
 import { preloadPageAt, preloadPages } from './page-routes.tsx';
-import { preloadSections } from '../tab-bar/tab-sections.tsx';
+import { preloadSections } from './tab-sections.tsx';
 import { createRootHolders } from './root-holders.ts';
 import { Splash } from './splash.tsx';
 import { startPushRegistration } from './start-notifications.ts';
-import { welcomeRoute } from './welcome-route.ts';
+import { welcomeTransition } from './welcome-transition.ts';
 import './welcome.css';
 
 type Stage = 'splash' | 'welcome' | 'shown';
@@ -31,8 +31,8 @@ export function MyApp() {
   });
 
   useEffect(() => {
-    const _checkNotifications = () => startPushRegistration();
-    void _checkNotifications();
+    const checkNotifications = () => startPushRegistration();
+    void checkNotifications();
   }, []);
 
   // A link or a reload that opens a page directly: its code loads while the splash shows.
@@ -59,7 +59,7 @@ export function MyApp() {
   const showInitialView = useCallback(() => setStage('welcome'), []);
   useEffect(() => {
     if (stage !== 'welcome') return;
-    const timer = setTimeout(() => setStage('shown'), welcomeRoute.transitionMs);
+    const timer = setTimeout(() => setStage('shown'), welcomeTransition.transitionMs);
     return () => clearTimeout(timer);
   }, [stage]);
 
@@ -70,8 +70,8 @@ export function MyApp() {
         {stage !== 'splash' && (
           <div
             className={stage === 'welcome' ? 'qn-welcome qn-welcome-entering' : 'qn-welcome'}
-            data-route={welcomeRoute.name}
-            style={{ animationDuration: `${welcomeRoute.transitionMs}ms` }}
+            data-route={welcomeTransition.name}
+            style={{ animationDuration: `${welcomeTransition.transitionMs}ms` }}
           >
             <AppRouter />
           </div>

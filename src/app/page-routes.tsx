@@ -1,9 +1,9 @@
 import { matchPath } from 'react-router-dom';
 import { newsRoutes } from '../news/news-routes.tsx';
-import { pdfRoutes } from '../common/pdf/pdf-routes.tsx';
+import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { projectRoutes } from '../projects/project-routes.tsx';
-import { preloadComponents } from './lazy-page.tsx';
-import type { PageRoute } from './page-route.ts';
+import { preloadComponents } from '../navigation/lazy-page.tsx';
+import type { PageRoute } from '../navigation/page-route.ts';
 
 /** Every page pushed above the tab screen, each reachable by its URL. */
 export const pageRoutes: PageRoute[] = [...newsRoutes, ...pdfRoutes, ...projectRoutes];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrennixApi } from '../drennix/index.ts';
-import { ProjectManager } from '../projects/project-manager.ts';
+import { ProjectManager } from '../projects/state/project-manager.ts';
 import { ZBManager } from '../zambro/index.ts';
 import { configureClients } from './configure-clients.ts';
 import { createRootHolders } from './root-holders.ts';
@@ -10,7 +10,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the root', () => {
   it('makes one ProjectManager at once and starts its load; later asks get that same one', async () => {
-    const load = vi.spyOn(ProjectManager.prototype, '_loadData').mockRejectedValue(new Error('offline'));
+    const load = vi.spyOn(ProjectManager.prototype, 'loadData').mockRejectedValue(new Error('offline'));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const scope = createRootHolders();
     expect(scope.has(ProjectManager)).toBe(true);

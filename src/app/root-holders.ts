@@ -1,5 +1,5 @@
-import { ProjectManager } from '../projects/project-manager.ts';
-import { HolderScope } from './holders.tsx';
+import { ProjectManager } from '../projects/state/project-manager.ts';
+import { HolderScope } from '../navigation/holders.tsx';
 
 /**
  * The holders' scope for the whole run. `ProjectManager` is made here, at the root's first
@@ -9,7 +9,7 @@ export function createRootHolders(): HolderScope {
   const scope = new HolderScope();
   scope.get(ProjectManager, () => {
     const manager = new ProjectManager();
-    manager._loadData().catch((error: unknown) => console.debug('Project data not loaded at start', error));
+    manager.loadData().catch((error: unknown) => console.debug('Project data not loaded at start', error));
     return manager;
   });
   return scope;

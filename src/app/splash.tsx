@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { platformName } from '../platform/platform-name.ts';
 import { ports } from '../platform/ports.ts';
-import { splashDelayMs } from './welcome-route.ts';
+import { splashDelayMs } from './welcome-transition.ts';
 import './splash.css';
 
 export interface SplashProps {
@@ -21,8 +21,8 @@ export function Splash({ onShowInitialView }: SplashProps) {
     ports()
       .statusBar.setContent('light')
       .catch((error: unknown) => console.debug('Status bar not changed', error));
-    const _showInitialView = () => onShowInitialView();
-    const timer = setTimeout(_showInitialView, splashDelayMs);
+    const showInitialView = () => onShowInitialView();
+    const timer = setTimeout(showInitialView, splashDelayMs);
     return () => clearTimeout(timer);
   }, [onShowInitialView]);
 

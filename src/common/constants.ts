@@ -1,47 +1,31 @@
-/** The app's named colours, as CSS colours (the brand blue, body text, accent yellow). */
+// The app's named colours, by the name `Constants`: references to the theme's properties
+// (theme/theme.css declares the values), usable wherever CSS takes a colour.
+import { colors } from './theme/styles.ts';
+
+const palette = (shade: number) => `var(--qn-palette-${shade})`;
+
 export const Constants = {
   /** Brand blue: icons, buttons, titles. */
-  get mainColor(): string {
-    return '#1E549E';
-  },
+  mainColor: colors.main,
   /** Body text. */
-  get blackText(): string {
-    return '#474747';
-  },
+  blackText: colors.blackText,
   /** Accent (the calendar's selected day). */
-  get yellowColor(): string {
-    return '#F1AD00';
-  },
+  yellowColor: colors.yellow,
   /** Page background. */
-  get backgroundColor(): string {
-    return '#FFFFFF';
-  },
+  backgroundColor: colors.background,
   /** The brand swatch; `500` is the primary shade, `mainColor`. */
-  get colorPalette(): ColorPalette {
-    return {
-      50: '#E4EAF3',
-      100: '#BCCCE2',
-      200: '#8FAACF',
-      300: '#6287BB',
-      400: '#406EAD',
-      500: '#1E549E',
-      600: '#1A4D96',
-      700: '#16438C',
-      800: '#123A82',
-      900: '#0A2970',
-    };
+  colorPalette: {
+    50: palette(50),
+    100: palette(100),
+    200: palette(200),
+    300: palette(300),
+    400: palette(400),
+    500: palette(500),
+    600: palette(600),
+    700: palette(700),
+    800: palette(800),
+    900: palette(900),
   },
 } as const;
 
-export interface ColorPalette {
-  50: string;
-  100: string;
-  200: string;
-  300: string;
-  400: string;
-  500: string;
-  600: string;
-  700: string;
-  800: string;
-  900: string;
-}
+export type ColorPalette = (typeof Constants)['colorPalette'];

@@ -1,6 +1,6 @@
 import { ports } from '../platform/ports.ts';
 import { bodyText } from '../platform/http.ts';
-import { decodeJson, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../zambro/index.ts';
+import { decodeJson, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../json/index.ts';
 import { DrennixException } from './drennix-exception.ts';
 import type { DXTopic } from './dx-topic.ts';
 
@@ -15,25 +15,25 @@ export class DrennixApi {
 
   /** Tells the push service the device's push token. */
   static async registerDevice(token: string): Promise<void> {
-    const body = await DrennixApi._defaultParameters();
+    const body = await DrennixApi.defaultParameters();
     body.set('token', token);
-    await DrennixApi._post('api/tokens', body);
+    await DrennixApi.post('api/tokens', body);
   }
 
   /** Registers the device to the topics, sent as the JSON text of their array. */
   static async registerToTopics(topics: DXTopic[]): Promise<void> {
-    const body = await DrennixApi._defaultParameters();
+    const body = await DrennixApi.defaultParameters();
     body.set('topics', JSON.stringify(topics.map((topic) => Object.fromEntries(topic.toApiDictionary()))));
-    await DrennixApi._post('api/register', body);
+    await DrennixApi.post('api/register', body);
   }
 
   /** Removes the device from every topic. */
   static async unregisterFromAllTopics(): Promise<void> {
-    await DrennixApi._post('api/unregister-all', await DrennixApi._defaultParameters());
+    await DrennixApi.post('api/unregister-all', await DrennixApi.defaultParameters());
   }
 
   /** "platform" and "device_id", read anew from the device on every call. */
-  static async _defaultParameters(): Promise<Map<string, string>> {
+  private static async defaultParameters(): Promise<Map<string, string>> {
     const device = ports().device;
     const platform = device.platform();
     const deviceId = platform === 'android' ? await device.androidId() : await device.identifierForVendor();
@@ -43,7 +43,7 @@ export class DrennixApi {
     ]);
   }
 
-  static _defaultHeaders(): Map<string, string> {
+  private static defaultHeaders(): Map<string, string> {
     return new Map([
       ['X-Drennix-Version', '2'],
       ['X-Drennix-Token', DrennixApi.apiToken],
@@ -53,17 +53,17 @@ export class DrennixApi {
   }
 
   /** Checks the answer's envelope: a JSON object whose "status_code" is the integer 0. */
-  static _checkResponse(body: string): void {
+  private static checkResponse(body: string): void {
     const decoded = decodeJson(body);
     if (!isJsonObject(decoded))
       throw new TypeError('The push service answered with JSON that is not an object');
     const statusCode = decoded.get('status_code');
     const status = statusCode !== undefined && isInteger(statusCode) ? statusCode : -1;
-    if (status !== 0) throw new DrennixException(DrennixApi._errorString(decoded));
+    if (status !== 0) throw new DrennixException(DrennixApi.errorString(decoded));
   }
 
   /** The message of a failed answer: its "errors" texts one per line, else its "message". */
-  static _errorString(object: JsonObject): string {
+  private static errorString(object: JsonObject): string {
     const message = object.get('message');
     const base = typeof message === 'string' ? message : FALLBACK_MESSAGE;
     const errors = object.get('errors');
@@ -77,14 +77,14 @@ export class DrennixApi {
     return texts.length > 0 ? texts.join('\n') : base;
   }
 
-  private static async _post(path: string, body: Map<string, string>): Promise<void> {
+  private static async post(path: string, body: Map<string, string>): Promise<void> {
     if (!DrennixApi.baseUrl) throw new Error('DrennixApi.baseUrl is not set');
     const response = await ports().http.send({
       method: 'POST',
       url: `${DrennixApi.baseUrl.replace(/\/+$/, '')}/${path}`,
-      headers: Object.fromEntries(DrennixApi._defaultHeaders()),
+      headers: Object.fromEntries(DrennixApi.defaultHeaders()),
       body: JSON.stringify(Object.fromEntries(body)),
     });
-    DrennixApi._checkResponse(bodyText(response));
+    DrennixApi.checkResponse(bodyText(response));
   }
 }

@@ -20,11 +20,7 @@ let channel: DXMethodChannel;
 beforeEach(() => {
   layer = new DXMemoryNativeLayer();
   channel = new DXMethodChannel('drennix', layer);
-  Drennix._channel = channel;
-  Drennix._methodCallInitialized = false;
-  Drennix._onToken = undefined;
-  Drennix._onNotificationArrival = undefined;
-  Drennix._onNotificationTap = undefined;
+  Drennix.useChannel(channel);
 });
 
 afterEach(() => {

@@ -16,19 +16,28 @@ export type DXNotificationCallback = (payload: DXPayload) => void | Promise<void
  * device and topic registration to the push service.
  */
 export class Drennix {
-  static _onToken: DXTokenCallback | undefined = undefined;
-  static _onNotificationArrival: DXNotificationCallback | undefined = undefined;
-  static _onNotificationTap: DXNotificationCallback | undefined = undefined;
-  static _methodCallInitialized = false;
-  /** The channel; made on first use over the phone's push layer, or the browser's stand-in. Tests replace it. */
-  static _channel: DXMethodChannel | undefined = undefined;
+  private static tokenCallback: DXTokenCallback | undefined = undefined;
+  private static arrivalCallback: DXNotificationCallback | undefined = undefined;
+  private static tapCallback: DXNotificationCallback | undefined = undefined;
+  private static methodCallInitialized = false;
+  /** The channel; made on first use over the phone's push layer, or the browser's stand-in. */
+  private static channel: DXMethodChannel | undefined = undefined;
 
-  static get _methodChannel(): DXMethodChannel {
-    Drennix._channel ??= new DXMethodChannel(
+  /** Puts `channel` in place of the platform's and forgets the callbacks (tests, another layer). */
+  static useChannel(channel: DXMethodChannel): void {
+    Drennix.channel = channel;
+    Drennix.methodCallInitialized = false;
+    Drennix.tokenCallback = undefined;
+    Drennix.arrivalCallback = undefined;
+    Drennix.tapCallback = undefined;
+  }
+
+  static get methodChannel(): DXMethodChannel {
+    Drennix.channel ??= new DXMethodChannel(
       'drennix',
       isNativeShell() ? new DXCapacitorNativeLayer() : new DXBrowserNativeLayer(),
     );
-    return Drennix._channel;
+    return Drennix.channel;
   }
 
   /** Stores the two notification callbacks and hands the Android channel settings to the native layer. */
@@ -37,26 +46,26 @@ export class Drennix {
     onNotificationArrival: DXNotificationCallback | undefined,
     onNotificationTap: DXNotificationCallback | undefined,
   ): Promise<void> {
-    void Drennix._initializeMethodCall();
-    Drennix._onNotificationArrival = onNotificationArrival;
-    Drennix._onNotificationTap = onNotificationTap;
-    await Drennix._methodChannel.invokeMethod('configure', settings.toMethodChannelArguments());
+    void Drennix.initializeMethodCall();
+    Drennix.arrivalCallback = onNotificationArrival;
+    Drennix.tapCallback = onNotificationTap;
+    await Drennix.methodChannel.invokeMethod('configure', settings.toMethodChannelArguments());
   }
 
   /** The callback for every device token the native layer reports. */
   static set onToken(callback: DXTokenCallback | undefined) {
-    void Drennix._initializeMethodCall();
-    Drennix._onToken = callback;
+    void Drennix.initializeMethodCall();
+    Drennix.tokenCallback = callback;
   }
 
   /** Asks the native layer for a token; the token itself comes later through `onToken`. */
   static async requestToken(): Promise<void> {
-    await Drennix._methodChannel.invokeMethod('requestToken');
+    await Drennix.methodChannel.invokeMethod('requestToken');
   }
 
   /** The notification whose tap launched the app, or undefined. */
   static async launchNotification(): Promise<DXPayload | undefined> {
-    return normalizePayload(await Drennix._methodChannel.invokeMethod('launchNotification'));
+    return normalizePayload(await Drennix.methodChannel.invokeMethod('launchNotification'));
   }
 
   static registerDevice(token: string): Promise<void> {
@@ -72,36 +81,36 @@ export class Drennix {
   }
 
   /** Installs the handler for calls from the native layer, once for the life of the process. */
-  static async _initializeMethodCall(): Promise<void> {
-    if (Drennix._methodCallInitialized) return;
-    Drennix._methodCallInitialized = true;
-    Drennix._methodChannel.setMethodCallHandler((call) => Drennix._handleMethodCall(call));
+  private static async initializeMethodCall(): Promise<void> {
+    if (Drennix.methodCallInitialized) return;
+    Drennix.methodCallInitialized = true;
+    Drennix.methodChannel.setMethodCallHandler((call) => Drennix.handleMethodCall(call));
   }
 
-  static async _callOnNotificationArrival(argument: DXCodecValue): Promise<void> {
-    const callback = Drennix._onNotificationArrival;
+  private static async callOnNotificationArrival(argument: DXCodecValue): Promise<void> {
+    const callback = Drennix.arrivalCallback;
     if (!callback) return;
     const payload = normalizePayload(argument);
     if (payload) await callback(payload);
   }
 
-  static async _callOnNotificationTap(argument: DXCodecValue): Promise<void> {
-    const callback = Drennix._onNotificationTap;
+  private static async callOnNotificationTap(argument: DXCodecValue): Promise<void> {
+    const callback = Drennix.tapCallback;
     if (!callback) return;
     const payload = normalizePayload(argument);
     if (payload) await callback(payload);
   }
 
-  private static async _handleMethodCall({ method, argument }: DXMethodCall): Promise<null> {
+  private static async handleMethodCall({ method, argument }: DXMethodCall): Promise<null> {
     switch (method) {
       case 'onToken':
-        if (typeof argument === 'string' && Drennix._onToken) await Drennix._onToken(argument);
+        if (typeof argument === 'string' && Drennix.tokenCallback) await Drennix.tokenCallback(argument);
         break;
       case 'pushArrived':
-        await Drennix._callOnNotificationArrival(argument);
+        await Drennix.callOnNotificationArrival(argument);
         break;
       case 'pushTapped':
-        await Drennix._callOnNotificationTap(argument);
+        await Drennix.callOnNotificationTap(argument);
         break;
       default:
         console.debug(`${method} not implemented`);

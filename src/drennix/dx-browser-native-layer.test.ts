@@ -36,8 +36,7 @@ function useLayer(launchUrl = 'http://127.0.0.1:5173/'): DXBrowserNativeLayer {
     sources.push(source);
     return source as unknown as EventSource;
   });
-  Drennix._channel = new DXMethodChannel('drennix', layer);
-  Drennix._methodCallInitialized = false;
+  Drennix.useChannel(new DXMethodChannel('drennix', layer));
   return layer;
 }
 

@@ -1,6 +1,6 @@
 import { PlatformException } from '../platform/exception.ts';
 import { ports } from '../platform/ports.ts';
-import { decodeJson, isJsonArray, isJsonObject, type JsonValue } from '../zambro/index.ts';
+import { decodeJson, isJsonArray, isJsonObject, type JsonValue } from '../json/index.ts';
 import { DrennixApi } from './drennix-api.ts';
 import type { DXCodecValue } from './dx-codec-value.ts';
 import type { DXCallSender, DXNativeLayer } from './dx-native-layer.ts';
@@ -33,24 +33,24 @@ const OPENING_URL = typeof window === 'undefined' ? undefined : window.location.
  */
 export class DXBrowserNativeLayer implements DXNativeLayer {
   private _toApp: DXCallSender | undefined;
-  private readonly _launchPayload: string | null;
+  private readonly launchPayload: string | null;
   private _source: EventSource | undefined;
-  private _streamToken: string | undefined;
-  private _reopenTimer: ReturnType<typeof setTimeout> | undefined;
+  private streamToken: string | undefined;
+  private reopenTimer: ReturnType<typeof setTimeout> | undefined;
   private _opened: Promise<void> | undefined;
 
   constructor(
     launchUrl: string | undefined = OPENING_URL,
-    private readonly _openEventSource: EventSourceFactory = (url) => new EventSource(url),
+    private readonly openEventSource: EventSourceFactory = (url) => new EventSource(url),
   ) {
-    this._launchPayload = launchUrl ? new URL(launchUrl).searchParams.get(LAUNCH_PUSH_PARAMETER) : null;
+    this.launchPayload = launchUrl ? new URL(launchUrl).searchParams.get(LAUNCH_PUSH_PARAMETER) : null;
   }
 
   connect(toApp: DXCallSender): void {
     this._toApp = toApp;
   }
 
-  async handleCall(method: string, _argument: DXCodecValue): Promise<DXCodecValue> {
+  async handleCall(method: string): Promise<DXCodecValue> {
     switch (method) {
       case 'configure':
         // Browser notifications have no channels; there is nothing to set up.
@@ -58,13 +58,13 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
       case 'requestToken': {
         const token = await this._token();
         askNotificationPermission();
-        this._listen(token);
+        this.listen(token);
         // The token follows the answer, as it does on the phones.
-        setTimeout(() => this._send('onToken', token), 0);
+        setTimeout(() => this.send('onToken', token), 0);
         return null;
       }
       case 'launchNotification':
-        return this._launchPayload;
+        return this.launchPayload;
       default:
         throw new PlatformException(`${method} is not a method of the browser push layer`);
     }
@@ -77,10 +77,10 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
 
   /** Stops listening to the delivery stream. */
   close(): void {
-    clearTimeout(this._reopenTimer);
+    clearTimeout(this.reopenTimer);
     this._source?.close();
     this._source = undefined;
-    this._streamToken = undefined;
+    this.streamToken = undefined;
     this._opened = undefined;
   }
 
@@ -94,31 +94,31 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
     return token;
   }
 
-  private _listen(token: string): void {
-    if (this._streamToken === token && this._source) return;
+  private listen(token: string): void {
+    if (this.streamToken === token && this._source) return;
     this.close();
-    this._streamToken = token;
+    this.streamToken = token;
     let opened: () => void = () => undefined;
     this._opened = new Promise((resolve) => (opened = resolve));
-    this._connectStream(token, () => opened());
+    this.connectStream(token, () => opened());
   }
 
-  private _connectStream(token: string, onOpen: () => void): void {
+  private connectStream(token: string, onOpen: () => void): void {
     const base = DrennixApi.baseUrl.replace(/\/+$/, '');
-    const source = this._openEventSource(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`);
+    const source = this.openEventSource(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`);
     this._source = source;
     source.addEventListener('open', onOpen);
-    source.addEventListener('push', (event) => this._deliver((event as MessageEvent<string>).data));
+    source.addEventListener('push', (event) => this.deliver((event as MessageEvent<string>).data));
     source.addEventListener('error', () => {
       // The browser retries a dropped connection by itself; a refused one stays closed.
       if (source.readyState !== CLOSED || this._source !== source) return;
-      this._reopenTimer = setTimeout(() => {
-        if (this._source === source) this._connectStream(token, onOpen);
+      this.reopenTimer = setTimeout(() => {
+        if (this._source === source) this.connectStream(token, onOpen);
       }, REOPEN_DELAY_MS);
     });
   }
 
-  private _deliver(data: string): void {
+  private deliver(data: string): void {
     let delivery: JsonValue | undefined;
     let payload: DXCodecValue;
     try {
@@ -131,9 +131,9 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
       return;
     }
     if (delivery === 'tapped') {
-      this._send('pushTapped', payload);
+      this.send('pushTapped', payload);
     } else {
-      this._send('pushArrived', payload);
+      this.send('pushArrived', payload);
       this._show(payload);
     }
   }
@@ -155,11 +155,11 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
     notification.addEventListener('click', () => {
       window.focus();
       notification.close();
-      this._send('pushTapped', payload);
+      this.send('pushTapped', payload);
     });
   }
 
-  private _send(method: string, argument: DXCodecValue): void {
+  private send(method: string, argument: DXCodecValue): void {
     this._toApp?.(method, argument).catch((error: unknown) => {
       console.debug(
         `The app did not take ${method}: ${error instanceof Error ? error.message : String(error)}`,

@@ -10,7 +10,7 @@ import type { DXCodecValue } from './dx-codec-value.ts';
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, (event: unknown) => void>(),
   permission: 'granted',
-  createChannel: vi.fn(async (_channel: unknown) => undefined),
+  createChannel: vi.fn(async (channel: unknown) => void channel),
   register: vi.fn(async () => undefined),
 }));
 

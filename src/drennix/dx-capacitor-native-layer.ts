@@ -1,6 +1,6 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { Exception, PlatformException } from '../platform/exception.ts';
 import { ports } from '../platform/ports.ts';
+import type { PushNotice } from '../platform/push-notifications.ts';
 import { toCodecValue, type DXCodecValue } from './dx-codec-value.ts';
 import type { DXCallSender, DXNativeLayer } from './dx-native-layer.ts';
 
@@ -19,17 +19,17 @@ const LAUNCH_WINDOW_MS = 1000;
  */
 export class DXCapacitorNativeLayer implements DXNativeLayer {
   private _toApp: DXCallSender | undefined;
-  private _launchPayload: DXCodecValue = null;
-  private _launchWindowOpen = true;
-  private _launchSettled: Promise<void> = Promise.resolve();
-  private _launchTapSeen: (() => void) | undefined;
-  private readonly _launchTap = new Promise<void>((resolve) => (this._launchTapSeen = resolve));
+  private launchPayload: DXCodecValue = null;
+  private launchWindowOpen = true;
+  private launchSettled: Promise<void> = Promise.resolve();
+  private launchTapSeen: (() => void) | undefined;
+  private readonly launchTap = new Promise<void>((resolve) => (this.launchTapSeen = resolve));
 
   connect(toApp: DXCallSender): void {
     this._toApp = toApp;
-    this._launchSettled = this._listen();
+    this.launchSettled = this._listen();
     // A failure to listen surfaces through "launchNotification"; keep it from going unhandled here.
-    this._launchSettled.catch(() => undefined);
+    this.launchSettled.catch(() => undefined);
   }
 
   async handleCall(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
@@ -42,8 +42,8 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
           await this._requestToken();
           return null;
         case 'launchNotification':
-          await Promise.race([this._launchSettled, this._launchTap]);
-          return this._launchPayload;
+          await Promise.race([this.launchSettled, this.launchTap]);
+          return this.launchPayload;
         default:
           throw new PlatformException(`${method} is not a method of the push layer`);
       }
@@ -64,7 +64,7 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
     }
     // The small icon is not a channel property: the plugin takes it from the manifest's default
     // notification icon, which names the same resource as the settings' "icon".
-    await PushNotifications.createChannel({
+    await ports().pushNotifications.createChannel({
       id,
       name,
       ...(typeof description === 'string' ? { description } : {}),
@@ -72,42 +72,39 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   }
 
   private async _requestToken(): Promise<void> {
-    const permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') throw new PlatformException('Notification permission not granted');
-    await PushNotifications.register();
+    const granted = await ports().pushNotifications.requestPermission();
+    if (!granted) throw new PlatformException('Notification permission not granted');
+    await ports().pushNotifications.register();
   }
 
   private async _listen(): Promise<void> {
-    await PushNotifications.addListener('registration', (token) => this._send('onToken', token.value));
-    await PushNotifications.addListener('registrationError', (error) =>
-      console.debug(`Push registration failed: ${error.error}`),
-    );
-    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      this._send('pushArrived', this._payloadOf(notification)),
-    );
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-      if (action.actionId === 'dismiss') return;
-      const payload = this._payloadOf(action.notification);
-      if (this._launchWindowOpen) {
-        if (this._launchPayload === null) this._launchPayload = payload;
-        this._launchWindowOpen = false;
-        this._launchTapSeen?.();
+    const push = ports().pushNotifications;
+    await push.onToken((token) => this.send('onToken', token));
+    await push.onRegistrationError((message) => console.debug(`Push registration failed: ${message}`));
+    await push.onReceived((notification) => this.send('pushArrived', this.payloadOf(notification)));
+    await push.onTapped((actionId, notification) => {
+      if (actionId === 'dismiss') return;
+      const payload = this.payloadOf(notification);
+      if (this.launchWindowOpen) {
+        if (this.launchPayload === null) this.launchPayload = payload;
+        this.launchWindowOpen = false;
+        this.launchTapSeen?.();
       } else {
-        this._send('pushTapped', payload);
+        this.send('pushTapped', payload);
       }
     });
     await new Promise((resolve) => setTimeout(resolve, LAUNCH_WINDOW_MS));
-    this._launchWindowOpen = false;
+    this.launchWindowOpen = false;
   }
 
   /** iOS hands over the whole payload as data ("aps" included); Android its data, plus title and body. */
-  private _payloadOf(notification: PushNotificationSchema): DXCodecValue {
+  private payloadOf(notification: PushNotice): DXCodecValue {
     const data: unknown = notification.data ?? {};
     if (ports().device.platform() === 'ios') return toCodecValue(data);
     return toCodecValue({ title: notification.title, body: notification.body, ...(data as object) });
   }
 
-  private _send(method: string, argument: DXCodecValue): void {
+  private send(method: string, argument: DXCodecValue): void {
     this._toApp?.(method, argument).catch((error: unknown) => {
       console.debug(
         `The app did not take ${method}: ${error instanceof Error ? error.message : String(error)}`,

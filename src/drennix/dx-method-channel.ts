@@ -23,7 +23,7 @@ export class DXMethodChannel {
     readonly name: string,
     readonly layer: DXNativeLayer,
   ) {
-    layer.connect((method, argument) => this._receive(method, argument));
+    layer.connect((method, argument) => this.receive(method, argument));
   }
 
   /** Sends a call to the native layer and resolves with its answer. */
@@ -38,7 +38,7 @@ export class DXMethodChannel {
   }
 
   /** A call from the native layer: runs the handler and answers with its result or failure. */
-  private async _receive(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
+  private async receive(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
     const handler = this._handler;
     if (!handler) throw new PlatformException(`No handler on the "${this.name}" channel for ${method}`);
     const answer = await handler({ method, argument: toCodecValue(argument) });

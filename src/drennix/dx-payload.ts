@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject } from '../zambro/index.ts';
+import { decodeJson, isJsonObject } from '../json/index.ts';
 
 /** A notification payload: a dictionary from text to any value, in the order it was written. */
 export type DXPayload = Map<string, unknown>;

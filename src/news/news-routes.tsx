@@ -1,9 +1,13 @@
-import type { PageRoute } from '../app/page-route.ts';
-import { lazyPage } from '../app/lazy-page.tsx';
+import type { PageRoute } from '../navigation/page-route.ts';
+import { lazyPage } from '../navigation/lazy-page.tsx';
 
 // The pages load with their code (markdown, Swiper), not with the first screen.
-const NewsDetailRoute = lazyPage(() => import('./news-detail-route.tsx').then((m) => m.NewsDetailRoute));
-const NewsGalleryRoute = lazyPage(() => import('./news-gallery-route.tsx').then((m) => m.NewsGalleryRoute));
+const NewsDetailRoute = lazyPage(() =>
+  import('./detail/news-detail-route.tsx').then((m) => m.NewsDetailRoute),
+);
+const NewsGalleryRoute = lazyPage(() =>
+  import('./gallery/news-gallery-route.tsx').then((m) => m.NewsGalleryRoute),
+);
 
 /** The news pages pushed above the tab screen. */
 export const newsRoutes: PageRoute[] = [

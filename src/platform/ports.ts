@@ -7,6 +7,7 @@ import { CapacitorStatusBar, type StatusBarPort } from './status-bar.ts';
 import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen-orientation.ts';
 import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
+import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
 
 export interface Ports {
   http: HttpPort;
@@ -18,6 +19,7 @@ export interface Ports {
   screenOrientation: ScreenOrientationPort;
   keyboard: KeyboardPort;
   mapsLauncher: MapsLauncherPort;
+  pushNotifications: PushNotificationsPort;
 }
 
 function defaults(): Ports {
@@ -32,6 +34,7 @@ function defaults(): Ports {
     keyboard: new CapacitorKeyboard(),
     // Finds and opens the maps apps through whichever URL launcher is installed at the time.
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
+    pushNotifications: new CapacitorPushNotifications(),
   };
 }
 

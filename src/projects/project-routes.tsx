@@ -1,5 +1,5 @@
-import type { PageRoute } from '../app/page-route.ts';
-import { lazyPage } from '../app/lazy-page.tsx';
+import type { PageRoute } from '../navigation/page-route.ts';
+import { lazyPage } from '../navigation/lazy-page.tsx';
 
 // The pages load with their code (Swiper), not with the first screen.
 const ProjectDetailRoute = lazyPage(() =>

@@ -5,28 +5,27 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
-import { HoldersProvider } from '../app/holders.tsx';
-import { mount, unmountAll } from '../common/test-mount.tsx';
+import { HoldersProvider } from '../navigation/holders.tsx';
+import { mount, unmountAll } from '../common/testing/test-mount.tsx';
 import { MemoryKeyboard, MemoryStatusBar } from '../platform/memory-twins.ts';
 import { installPorts } from '../platform/ports.ts';
 import { TabBarController } from './tab-bar-controller.tsx';
 
 const news = vi.hoisted(() => ({ mounts: 0 }));
 
-// The News section stands in for every section: it counts its screens and has a state of its own.
-vi.mock('../news/news-list.tsx', () => ({
-  NewsList: function FakeNewsList() {
-    const [taps, setTaps] = useState(0);
-    useEffect(() => {
-      news.mounts += 1;
-    }, []);
-    return (
-      <button type="button" onClick={() => setTaps((n) => n + 1)}>
-        Tocchi: {taps}
-      </button>
-    );
-  },
-}));
+// One section stands in for every section, in the News tab: it counts its screens and has a state of its own.
+function FakeNewsList() {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    news.mounts += 1;
+  }, []);
+  return (
+    <button type="button" onClick={() => setTaps((n) => n + 1)}>
+      Tocchi: {taps}
+    </button>
+  );
+}
+const sections = { 3: FakeNewsList };
 
 setupIonicReact();
 
@@ -43,7 +42,7 @@ beforeEach(() => {
       <IonApp>
         <IonReactMemoryRouter initialEntries={['/']}>
           <IonRouterOutlet>
-            <Route path="/" element={<TabBarController />} />
+            <Route path="/" element={<TabBarController sections={sections} />} />
           </IonRouterOutlet>
         </IonReactMemoryRouter>
       </IonApp>

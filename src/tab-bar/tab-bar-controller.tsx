@@ -1,23 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
-import { TintedAssetImage } from '../common/asset-image.tsx';
-import { IgnorePointerAppBar } from '../common/ignore-pointer-app-bar.tsx';
-import { StatusBarAppBar } from '../common/status-bar-app-bar.tsx';
-import { Utilities } from '../common/utilities.tsx';
+import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
+import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
+import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
+import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { ports } from '../platform/ports.ts';
-import { TabSection } from './tab-sections.tsx';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
 import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
+import '../common/theme/text.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;
+
+/** The screen of each section by tab index; the app assembles them. */
+export type TabSections = Partial<Record<number, ComponentType>>;
 
 /**
  * The app's home: one of five sections above the bottom tab bar. Every switch makes a new screen
  * for the section, so a section keeps nothing of its own between visits (the holders keep the data).
  */
-export function TabBarController() {
+export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
   const [{ currentIndex, switches }, setView] = useState({ currentIndex: startTab, switches: 0 });
   const consentCheckStarted = useRef(false);
@@ -33,31 +36,31 @@ export function TabBarController() {
   }, []);
 
   useEffect(() => {
-    const _setInitialCurrentIndex = async () => {
-      const launchTab = await tabBarNotifications.launchTab();
+    const setInitialCurrentIndex = async () => {
+      const launchTab = await tabBarNotifications().launchTab();
       if (launchTab !== undefined) select(launchTab);
     };
-    _setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
+    setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
 
   useEffect(() => {
     if (consentCheckStarted.current) return;
     consentCheckStarted.current = true;
-    const _showNotificationsPermissionsPopup = () => tabBarNotifications.showPermissionsPopup();
-    _showNotificationsPermissionsPopup().catch((error: unknown) =>
+    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
+    showNotificationsPermissionsPopup().catch((error: unknown) =>
       console.debug('Consent check failed', error),
     );
   }, []);
 
   useEffect(() => {
-    tabBarNotifications.installPushWidget(pushPage);
+    tabBarNotifications().installPushWidget(pushPage);
   }, [pushPage]);
 
   useEffect(() => {
     if (launchContentSeen.current) return;
     launchContentSeen.current = true;
-    const _checkNotifications = () => tabBarNotifications.checkLaunchNotification(pushPage);
-    _checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
+    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
+    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
   }, [pushPage]);
 
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
@@ -77,18 +80,23 @@ export function TabBarController() {
 
   const tab = tabs[currentIndex]!;
 
-  const _fakeAppBar = () => (
+  const fakeAppBar = () => (
     <div className="qn-title-area">
       <div className="qn-title-area-status" />
       <div className="qn-title-area-block">
-        <h1 className="qn-title-area-title" style={Utilities.appBarTextStyle({ big: true })}>
-          {tab.label}
-        </h1>
+        <h1 className="qn-title-area-title qn-app-bar-title qn-app-bar-title-big">{tab.label}</h1>
       </div>
     </div>
   );
 
-  const _currentContent = () => <TabSection key={`${currentIndex}:${switches}`} index={currentIndex} />;
+  const Section = sections[currentIndex];
+  const currentContent = () =>
+    Section === undefined ? null : (
+      // A fault in a section leaves an empty area and "Errore"; the tab bar stays.
+      <ErrorBoundary key={`${currentIndex}:${switches}`}>
+        <Section />
+      </ErrorBoundary>
+    );
 
   const _item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;
@@ -112,7 +120,7 @@ export function TabBarController() {
     );
   };
 
-  const _bottomNavigationBar = () => (
+  const bottomNavigationBar = () => (
     <nav className="qn-tab-bar" aria-label="Sezioni">
       <div role="tablist" className="qn-tab-bar-items">
         {tabs.map((t, index) => _item(t.label, t.icon, index))}
@@ -123,12 +131,12 @@ export function TabBarController() {
   return (
     <IonPage className="qn-tab-screen">
       <main className="qn-tab-main">
-        {tab.titleArea && _fakeAppBar()}
+        {tab.titleArea && fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-          {_currentContent()}
+          {currentContent()}
         </div>
       </main>
-      {_bottomNavigationBar()}
+      {bottomNavigationBar()}
       <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
     </IonPage>
   );

@@ -1,22 +1,36 @@
-// The tab screen's notification duties, filled in by the notifications work: the start tab picked
-// from a launching notification, the one-time consent sheet, the page opener used by tapped
-// notifications, and the launch notification's page. Until then they do nothing.
+// What the tab screen asks of the push notifications. The notifications feature will install its
+// own through `installTabBarNotifications`; until then there is no launch tab, no consent sheet
+// and no page to open.
 
 /** Opens a page above the tab screen by its URL (e.g. "/news/42"). */
 export type PushPage = (path: string) => void;
 
-export const tabBarNotifications = {
-  /** `_savedNotificationData`: the tab a launching notification asks for (1 or 3), if any. */
-  async launchTab(): Promise<number | undefined> {
-    return undefined;
-  },
+export interface TabBarNotifications {
+  /** The tab that a launching notification asks for, if any. */
+  launchTab(): Promise<number | undefined>;
+  /** Runs once per tab screen, at its first build. */
+  showPermissionsPopup(): Promise<void>;
+  /** Hands over the page opener that a tapped notification uses. */
+  installPushWidget(pushPage: PushPage): void;
+  /** After the first frame, opens the launch notification's page (once). */
+  checkLaunchNotification(pushPage: PushPage): Promise<void>;
+}
 
-  /** `_showNotificationsPermissionsPopup`: runs once per tab screen, at its first build. */
-  async showPermissionsPopup(): Promise<void> {},
-
-  /** Installs the page opener that a tapped notification uses (`NotificationsManager.pushWidget`). */
-  installPushWidget(_pushPage: PushPage): void {},
-
-  /** `_checkNotifications`: after the first frame, opens the launch notification's page (once). */
-  async checkLaunchNotification(_pushPage: PushPage): Promise<void> {},
+const none: TabBarNotifications = {
+  launchTab: async () => undefined,
+  showPermissionsPopup: async () => undefined,
+  installPushWidget: () => undefined,
+  checkLaunchNotification: async () => undefined,
 };
+
+let current: TabBarNotifications = none;
+
+/** The notification duties in use. */
+export function tabBarNotifications(): TabBarNotifications {
+  return current;
+}
+
+/** Puts `duties` in place (the app does, at start). */
+export function installTabBarNotifications(duties: TabBarNotifications): void {
+  current = duties;
+}

@@ -10,7 +10,7 @@ export const tabs = [
 /** The tab shown at start unless a launching notification asks for another. */
 export const startTab = 2;
 
-export const selectedTabColor = '#1E549E';
+export const selectedTabColor = 'var(--qn-main-color)';
 export const unselectedTabColor = '#AAB2B7';
 /**
  * The unselected labels are a darker grey than their icons: 8-pixel text in #AAB2B7 on white is

@@ -1,5 +1,6 @@
 // The CMS client library: configuration and reads (ZBManager), writes (ZBAdmin), sections and elements.
-export * from './json/index.ts';
+// The JSON decoder is its own library; the CMS client passes on its types for its callers.
+export * from '../json/index.ts';
 export { ZBException } from './zb-exception.ts';
 export type { ZambroChannel } from './zambro-channel.ts';
 export { ZBManager } from './zb-manager.ts';

@@ -1,7 +1,7 @@
 import { bodyText } from '../platform/http.ts';
 import { ports } from '../platform/ports.ts';
-import { decodeJson } from './json/json-decoder.ts';
-import { isInteger, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json/json-value.ts';
+import { decodeJson } from '../json/json-decoder.ts';
+import { isInteger, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/json-value.ts';
 import type { ZBParameter } from './parameters/zb-parameter.ts';
 import { ZBPaginatedResponse } from './response/zb-paginated-response.ts';
 import { ZBSection } from './zb-section.ts';

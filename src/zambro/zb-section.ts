@@ -1,5 +1,5 @@
-import { isInteger, isJsonObject, type JsonObject } from './json/json-value.ts';
-import { requireOptionalInteger } from './json/json-read.ts';
+import { isInteger, isJsonObject, type JsonObject } from '../json/json-value.ts';
+import { requireOptionalInteger } from '../json/json-read.ts';
 import type { ZBElement } from './elements/zb-element.ts';
 import { ZBElementsUtilities } from './elements/zb-elements-utilities.ts';
 import { dateFromUnixSeconds } from './elements/zb-date-format.ts';

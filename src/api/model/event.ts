@@ -44,13 +44,13 @@ export class Event {
         case 'data-e-ora-evento':
           if (element instanceof ZBDateElement) {
             event.start = element.value;
-            event._updateEnd();
+            event.updateEnd();
           }
           break;
         case 'durata':
           if (element instanceof ZBTextElement) {
             event.duration = durationMinutes(element.value);
-            event._updateEnd();
+            event.updateEnd();
           }
           break;
         case 'descrizione-evento':
@@ -88,7 +88,7 @@ export class Event {
    * The end follows start and duration as soon as both are known, whichever came first. A duration
    * that takes the end beyond what a date can hold is refused like any other malformed content.
    */
-  private _updateEnd(): void {
+  private updateEnd(): void {
     if (this.start === undefined || this.duration === undefined) {
       this.end = undefined;
       return;

@@ -28,7 +28,7 @@ export class Project {
     project.id = section.id;
     for (const [name, element] of section.elements) {
       if (element instanceof ZBTextElement) {
-        project._setText(name, element.value);
+        project.setText(name, element.value);
       } else if (element instanceof ZBImagesElement) {
         const urls = element.value.map((image) => image.url);
         switch (name) {
@@ -56,7 +56,7 @@ export class Project {
     return project;
   }
 
-  private _setText(name: string, value: string): void {
+  private setText(name: string, value: string): void {
     switch (name) {
       case 'nome-progetto':
         this.title = value;

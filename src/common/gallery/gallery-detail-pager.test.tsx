@@ -5,7 +5,7 @@ import '@ionic/react/css/structure.css';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mount, unmountAll } from '../test-mount.tsx';
+import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { GalleryDetailPager } from './gallery-detail-pager.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });

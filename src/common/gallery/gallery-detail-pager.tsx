@@ -1,20 +1,14 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  type AnimationBuilder,
-} from '@ionic/react';
+import type { AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { flyBackToGrid, plainTransition } from '../../news/gallery-flight.ts';
 import { safeImageUrl } from '../links/openable-link.ts';
-import { useStatusBarContent } from '../use-status-bar-content.ts';
+import { BackPage } from '../screens/back-page.tsx';
+import { useStatusBarContent } from '../status-bar/use-status-bar-content.ts';
+import { Utilities } from '../utilities.tsx';
+import { flyBackToGrid, plainTransition } from './gallery-flight.ts';
 import './gallery-detail-pager.css';
 
 export interface GalleryDetailPagerProps {
@@ -22,12 +16,14 @@ export interface GalleryDetailPagerProps {
   images: readonly string[];
   /** The page shown first. */
   initialIndex: number;
+  /** A CSS colour (or a custom property) behind the pictures and the app bar. */
   backgroundColor: string;
   /** Where back goes when the pager was opened by its address alone. */
   backHref: string;
   /**
-   * Closing lets the picture shown fly back into its grid cell (a cell marked
-   * `data-gallery-index` on the page below). Off, closing is the platform's plain transition.
+   * Closing lets the picture shown fly back into its grid cell (the cell marked
+   * `data-gallery-index` on the page below). Off, closing is the platform's plain transition
+   * and no picture flies back.
    */
   flyBack?: boolean;
   testId?: string;
@@ -35,9 +31,9 @@ export interface GalleryDetailPagerProps {
 
 /**
  * A gallery full screen: a swipeable pager of its pictures on `backgroundColor`, each fitted in
- * the screen and zoomable with two fingers, never below its fitted size; a transparent app bar
- * with a white back button over it. The way in (the tapped cell's picture flying to its page)
- * belongs to the opener, the way out to `flyBack`.
+ * the screen and zoomable with two fingers, never below its fitted size, under a transparent app
+ * bar with a white back button. The way in (the tapped cell's picture flying to its page) belongs
+ * to the opener (`flyIntoGallery`), the way out to `flyBack`.
  */
 export function GalleryDetailPager({
   images,
@@ -63,45 +59,75 @@ export function GalleryDetailPager({
   );
 
   return (
-    <IonPage className="qn-gallery" style={{ background: backgroundColor }}>
-      <IonHeader className="ion-no-border qn-gallery-header" translucent>
-        <IonToolbar className="qn-gallery-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton
-              className="qn-gallery-back"
-              text=""
-              defaultHref={backHref}
-              routerAnimation={_back}
+    <BackPage
+      className="qn-gallery"
+      style={{ background: backgroundColor }}
+      headerClassName="qn-gallery-header"
+      translucent
+      toolbarClassName="qn-gallery-toolbar"
+      backClassName="qn-gallery-back"
+      backHref={backHref}
+      backAnimation={_back}
+      fullscreen
+      scrollY={false}
+      contentStyle={{ '--background': backgroundColor } as CSSProperties}
+    >
+      <Swiper
+        className="qn-gallery-pager"
+        data-testid={testId}
+        modules={[Zoom]}
+        zoom={{ minRatio: 1, maxRatio: 4 }}
+        initialSlide={initialIndex}
+        onSlideChange={(swiper) => {
+          current.current = swiper.activeIndex;
+        }}
+      >
+        {images.map((image, index) => (
+          <SwiperSlide key={index} zoom>
+            <img
+              ref={(element) => {
+                pages.current[index] = element;
+              }}
+              className="qn-gallery-page-image"
+              src={safeImageUrl(image)}
+              alt={`Immagine ${index + 1} di ${images.length}`}
+              decoding="async"
             />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen scrollY={false} style={{ '--background': backgroundColor } as CSSProperties}>
-        <Swiper
-          className="qn-gallery-pager"
-          data-testid={testId}
-          modules={[Zoom]}
-          zoom={{ minRatio: 1, maxRatio: 4 }}
-          initialSlide={initialIndex}
-          onSlideChange={(swiper) => {
-            current.current = swiper.activeIndex;
-          }}
-        >
-          {images.map((image, index) => (
-            <SwiperSlide key={index} zoom>
-              <img
-                ref={(element) => {
-                  pages.current[index] = element;
-                }}
-                className="qn-gallery-page-image"
-                src={safeImageUrl(image)}
-                alt={`Immagine ${index + 1} di ${images.length}`}
-                decoding="async"
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      </IonContent>
-    </IonPage>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </BackPage>
   );
+}
+
+/** The pager's page while its gallery is still loading (opened by its address): a spinner on `backgroundColor`. */
+export function GalleryLoadingPage({
+  backgroundColor,
+  backHref,
+}: {
+  backgroundColor: string;
+  backHref: string;
+}) {
+  return (
+    <BackPage
+      className="qn-gallery"
+      style={{ background: backgroundColor }}
+      translucent
+      toolbarClassName="qn-gallery-toolbar"
+      backClassName="qn-gallery-back"
+      backHref={backHref}
+      fullscreen
+      scrollY={false}
+      contentStyle={{ '--background': backgroundColor } as CSSProperties}
+    >
+      <div className="qn-gallery-loading">
+        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+      </div>
+    </BackPage>
+  );
+}
+
+/** The first page of a gallery of `count` pictures asked to open on `index`: within the gallery. */
+export function galleryStartIndex(index: number, count: number): number {
+  return Math.min(index, Math.max(count - 1, 0));
 }

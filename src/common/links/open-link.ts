@@ -1,5 +1,5 @@
 import { ports } from '../../platform/ports.ts';
-import type { MountedState } from '../use-mounted-state.ts';
+import type { MountedState } from '../toolkit/use-mounted-state.ts';
 import { Utilities } from '../utilities.tsx';
 import { isOpenableLink } from './openable-link.ts';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryUrlLauncher } from '../../platform/memory-twins.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { mount, unmountAll } from '../test-mount.tsx';
+import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { SafeMarkdown } from './safe-markdown.tsx';
 
 let launcher: MemoryUrlLauncher;

@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import Markdown, { type Components, type UrlTransform } from 'react-markdown';
 import { openLink } from '../links/open-link.ts';
 import { isOpenableLink, safeImageUrl } from '../links/openable-link.ts';
-import type { MountedState } from '../use-mounted-state.ts';
+import type { MountedState } from '../toolkit/use-mounted-state.ts';
 import { isMarkdownTooComplex } from './markdown-limits.ts';
 import './safe-markdown.css';
 

@@ -1,7 +1,7 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { mount, unmountAll } from '../test-mount.tsx';
+import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { PullToRefresh, refreshFailureText } from './pull-to-refresh.tsx';
 
 setupIonicReact({ mode: 'md' });

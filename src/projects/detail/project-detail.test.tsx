@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
-import { ZBException } from '../../zambro/index.ts';
+import { ZBException } from '../../api/index.ts';
 import { handOverProject } from '../state/project-handoff.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
 import { MIN_ONE_LINE_FONT_SIZE } from './blue-box.tsx';

@@ -1,22 +1,15 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
-import { AttachmentButton } from '../../common/pdf/pdf-widget.tsx';
-import { pdfDetailPath } from '../../common/pdf/pdf-route-path.ts';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
-import { useStatusBarContent } from '../../common/use-status-bar-content.ts';
+import { AttachmentButton } from '../../common/attachments/pdf-widget.tsx';
+import { pdfDetailPath } from '../../navigation/pdf-path.ts';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import { Utilities } from '../../common/utilities.tsx';
-import { flyIntoGallery } from '../../news/gallery-flight.ts';
+import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { handOverProject, loadProject, projectGalleryPath } from '../state/project-handoff.ts';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
@@ -45,56 +38,36 @@ export const BOX_ROWS: readonly {
 
 /** One funded project in full on the navy page; given no project, it loads the one of `sectionId` first. */
 export function ProjectDetail({ project, sectionId }: ProjectDetailProps) {
-  const [loadedProject, setLoadedProject] = useState<Project>();
-  const shown = project ?? loadedProject;
+  const shown = useDetailRecord(project, sectionId, loadProject);
   useStatusBarContent('light');
-
-  useEffect(() => {
-    if (shown || sectionId === undefined) return;
-    let active = true;
-    loadProject(sectionId).then(
-      (loaded) => {
-        if (active) setLoadedProject(loaded);
-      },
-      // The spinner stays; the user leaves with the back button.
-      (error: unknown) => console.debug('Project could not be loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [shown, sectionId]);
-
   return shown ? <ProjectDetailScreen project={shown} /> : <ProjectDetailLoading />;
 }
 
+/** Until the project is there: the back button and a spinner on the navy page. */
 function ProjectDetailLoading() {
   return (
-    <IonPage className="qn-project-detail">
-      <ProjectAppBar />
-      <IonContent fullscreen scrollY={false} className="qn-project-detail-content">
-        <div className="qn-project-detail-loading">
-          {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
-        </div>
-      </IonContent>
-    </IonPage>
+    <BackPage {...PAGE} scrollY={false}>
+      <div className="qn-project-detail-loading">
+        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+      </div>
+    </BackPage>
   );
 }
 
-function ProjectAppBar() {
-  return (
-    <IonHeader className="ion-no-border" translucent>
-      <IonToolbar className="qn-project-detail-toolbar">
-        <IonButtons slot="start">
-          <IonBackButton className="qn-project-detail-back" text="" defaultHref="/" />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
+/** The page: navy, its app bar clear over the picture, the content under it. */
+const PAGE = {
+  className: 'qn-project-detail',
+  headerClassName: 'qn-project-detail-header',
+  toolbarClassName: 'qn-project-detail-toolbar',
+  backClassName: 'qn-project-detail-back',
+  contentClassName: 'qn-project-detail-content',
+  translucent: true,
+  fullscreen: true,
+} as const;
 
 function ProjectDetailScreen({ project }: { project: Project }) {
   const router = useIonRouter();
-  const content = useRef<HTMLIonContentElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const solid = useRef<HTMLDivElement>(null);
   const [openedIndex, setOpenedIndex] = useState<number | undefined>(0);
@@ -104,7 +77,7 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   // The backdrop follows the text while the picture stays: moved on every scroll, straight in
   // the page, without drawing the screen again.
   useEffect(() => {
-    const element = content.current;
+    const element = list.current?.closest('ion-content');
     if (!element) return;
     let scroller: HTMLElement | undefined;
     let active = true;
@@ -144,68 +117,67 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   const text = (value: string | undefined) => value !== undefined && value !== '';
 
   return (
-    <IonPage className="qn-project-detail">
-      <ProjectAppBar />
-      <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
-      <div className="qn-project-backdrop-layer">
+    <BackPage {...PAGE} fixedSlotPlacement="before">
+      <div slot="fixed" className="qn-project-picture">
+        {picture && <img src={picture} alt="" decoding="async" />}
+      </div>
+      <div slot="fixed" className="qn-project-backdrop-layer">
         <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
           <div className="qn-project-backdrop-gradient" />
           <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
         </div>
       </div>
-      <IonContent ref={content} fullscreen className="qn-project-detail-content">
-        <div className="qn-project-detail-list" data-testid="project-detail-list">
-          <div className="qn-project-detail-window" />
-          <div className="qn-project-detail-texts">
-            <p className="qn-project-detail-category">{project.category}</p>
-            <h1 className="qn-project-detail-title">{project.title}</h1>
-            {project.collaborators && project.collaborators.length > 0 && (
-              <CollaboratorLogos logos={project.collaborators} />
-            )}
-            {text(project.description) && (
-              <section>
-                <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
-                <p className="qn-project-detail-body">{project.description}</p>
-              </section>
-            )}
-            {text(project.objective) && (
-              <section>
-                <h2 className="qn-project-detail-heading">Obiettivi</h2>
-                <p className="qn-project-detail-body">{project.objective}</p>
-              </section>
-            )}
-            <div className="qn-project-detail-gap" />
-            <div className="qn-project-boxes">
-              {BOX_ROWS.map(({ label, value, oneLine }) => {
-                const shownValue = value(project);
-                return text(shownValue) ? (
-                  <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
-                ) : null;
-              })}
-            </div>
-            {gallery.length > 0 && (
-              <div className="qn-project-gallery" data-testid="project-gallery-grid">
-                {gallery.map((image, index) => (
-                  <GalleryCell
-                    key={index}
-                    image={image}
-                    index={index}
-                    tagged={index === openedIndex}
-                    onTap={_showPager}
-                  />
-                ))}
-              </div>
-            )}
-            {text(project.pdfUrl) && (
-              <div className="qn-project-detail-pdf">
-                <AttachmentButton label="Vedi allegato" onTap={_openPdf} />
-              </div>
-            )}
+      <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
+        <div className="qn-project-detail-window" />
+        <div className="qn-project-detail-texts">
+          <p className="qn-project-detail-category">{project.category}</p>
+          <h1 className="qn-project-detail-title">{project.title}</h1>
+          {project.collaborators && project.collaborators.length > 0 && (
+            <CollaboratorLogos logos={project.collaborators} />
+          )}
+          {text(project.description) && (
+            <section>
+              <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
+              <p className="qn-project-detail-body">{project.description}</p>
+            </section>
+          )}
+          {text(project.objective) && (
+            <section>
+              <h2 className="qn-project-detail-heading">Obiettivi</h2>
+              <p className="qn-project-detail-body">{project.objective}</p>
+            </section>
+          )}
+          <div className="qn-project-detail-gap" />
+          <div className="qn-project-boxes">
+            {BOX_ROWS.map(({ label, value, oneLine }) => {
+              const shownValue = value(project);
+              return text(shownValue) ? (
+                <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
+              ) : null;
+            })}
           </div>
-          <div className="qn-project-detail-end" />
+          {gallery.length > 0 && (
+            <div className="qn-project-gallery" data-testid="project-gallery-grid">
+              {gallery.map((image, index) => (
+                <GalleryCell
+                  key={index}
+                  image={image}
+                  index={index}
+                  tagged={index === openedIndex}
+                  onTap={_showPager}
+                />
+              ))}
+            </div>
+          )}
+          {text(project.pdfUrl) && (
+            <div className="qn-project-detail-pdf">
+              <AttachmentButton label="Vedi allegato" onTap={_openPdf} />
+            </div>
+          )}
         </div>
-      </IonContent>
-    </IonPage>
+        <div className="qn-project-detail-end" />
+      </div>
+    </BackPage>
   );
 }
 

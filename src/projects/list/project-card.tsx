@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 
 export interface ProjectCardProps {

@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { Fragment } from 'react';
-import { TappableWidget } from '../../common/tappable-widget.tsx';
-import type { ZBDropdownElementOption } from '../../zambro/index.ts';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import type { ZBDropdownElementOption } from '../../api/index.ts';
 
 export interface ProjectsFilterSheetProps {
   isOpen: boolean;

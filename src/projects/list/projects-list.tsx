@@ -1,13 +1,14 @@
 import { IonContent, useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
-import { useHolder } from '../../app/holders.tsx';
-import { TintedAssetImage } from '../../common/asset-image.tsx';
+import { useHolder } from '../../navigation/holders.tsx';
+import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
-import { useMountedState } from '../../common/use-mounted-state.ts';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
-import type { ZBDropdownElementOption } from '../../zambro/index.ts';
+import type { ZBDropdownElementOption } from '../../api/index.ts';
 import { handOverProject, projectDetailPath } from '../state/project-handoff.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { ProjectCard } from './project-card.tsx';
@@ -27,7 +28,6 @@ export function ProjectsList() {
   const manager = useHolder(ProjectsManager);
   const state = useMountedState();
   const router = useIonRouter();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | undefined>(undefined);
@@ -40,24 +40,10 @@ export function ProjectsList() {
   }
   const list = manager.projectList ?? (keepShown.current ? shown.current : undefined);
 
-  // The first page, when nothing is held.
-  useEffect(() => {
-    if (list !== undefined) return;
-    let active = true;
-    manager.projects().then(
-      () => {
-        if (active) redraw();
-      },
-      (error: unknown) => {
-        if (!active) return;
-        void Utilities.showApiException(error, state);
-        redraw();
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [manager, state, list]);
+  // The first page, once (a held list comes back at once, without a request).
+  const { redraw } = useHolderLoad(() => manager.projects(), [manager], {
+    loaded: manager.projectList !== undefined,
+  });
 
   const hasList = list !== undefined && list.length > 0;
   // Back where the user left the list, once the list is on screen.
@@ -81,7 +67,7 @@ export function ProjectsList() {
       },
       (error: unknown) => console.debug('Next projects page failed', error),
     );
-  }, [manager, state]);
+  }, [manager, state, redraw]);
 
   const _onScroll = useCallback(
     (event: CustomEvent<{ scrollTop: number }>) => {
@@ -94,7 +80,7 @@ export function ProjectsList() {
   const _onRefresh = useCallback(async () => {
     await manager.reloadProjects();
     if (state.mounted) redraw();
-  }, [manager, state]);
+  }, [manager, state, redraw]);
 
   const _openDetail = useCallback(
     (project: Project) => {
@@ -132,7 +118,7 @@ export function ProjectsList() {
         (error: unknown) => console.debug('Projects of the category could not be loaded', error),
       );
     },
-    [manager, state],
+    [manager, state, redraw],
   );
 
   return (
@@ -188,7 +174,7 @@ function FilterButton({ filtered, onTap }: { filtered: boolean; onTap: () => voi
     >
       <TintedAssetImage
         path="/assets/images/filterIcon.png"
-        color={filtered ? 'var(--qn-main-color, #1e549e)' : '#ffffff'}
+        color={filtered ? 'var(--qn-main-color)' : '#ffffff'}
         width={28}
         height={28}
       />

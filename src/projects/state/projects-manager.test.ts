@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZBDropdownElementOption, ZBException } from '../../zambro/index.ts';
+import { ZBDropdownElementOption, ZBException } from '../../api/index.ts';
 import { FakeProjectsBlock, type ProjectsCall } from '../testing/fake-projects-block.ts';
 import { ProjectsManager } from './projects-manager.ts';
 

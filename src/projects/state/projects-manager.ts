@@ -1,6 +1,6 @@
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import type { Project } from '../../api/model/project.ts';
-import type { ZBDropdownElementOption, ZBPaginatedResponse } from '../../zambro/index.ts';
+import type { ZBDropdownElementOption, ZBPaginatedResponse } from '../../api/index.ts';
 
 /** One read of the projects block: the category key (none for all), skip and take. Only `items` is used. */
 export type GetProjects = (

@@ -1,6 +1,6 @@
 // Test support: an in-memory stand-in for the projects block, read through the same function as the CMS.
 import { Project } from '../../api/model/project.ts';
-import { ZBException } from '../../zambro/index.ts';
+import { ZBException } from '../../api/index.ts';
 import type { GetProjects } from '../state/projects-manager.ts';
 
 export type ProjectsCall = [category: string | undefined, skip: number, take: number];

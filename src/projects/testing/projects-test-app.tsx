@@ -6,10 +6,9 @@ import '@ionic/react/css/structure.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { HolderScope, HoldersProvider } from '../../app/holders.tsx';
-import { pdfRoutes } from '../../common/pdf/pdf-routes.tsx';
+import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
+import { pageRoutes } from '../../app/page-routes.tsx';
 import { ProjectsList } from '../list/projects-list.tsx';
-import { projectRoutes } from '../project-routes.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
@@ -41,7 +40,7 @@ export async function mountProjectsApp(path = '/', scope = new HolderScope()): P
                   </IonPage>
                 }
               />
-              {[...projectRoutes, ...pdfRoutes].map(({ path: route, component: Page }) => (
+              {pageRoutes.map(({ path: route, component: Page }) => (
                 <Route key={route} path={route} element={<Page />} />
               ))}
             </IonRouterOutlet>

@@ -1,5 +1,5 @@
-import { requireOptionalFloat, requireOptionalText } from '../json/json-read.ts';
-import { isJsonObject, type JsonObject } from '../json/json-value.ts';
+import { requireOptionalFloat, requireOptionalText } from '../../json/json-read.ts';
+import { isJsonObject, type JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 
 /** An address with its coordinates; the coordinates must be written as floating-point numbers. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-value.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 
 /** A checkbox: false unless "value" is the boolean true (the text "true" is not). */

@@ -1,5 +1,5 @@
-import { optionalText } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { optionalText } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 
 /** A colour, as the text the CMS keeps. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-value.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 import { parseCmsDate } from './zb-date-format.ts';
 

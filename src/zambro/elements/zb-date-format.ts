@@ -1,4 +1,4 @@
-import { FormatException } from '../json/format-exception.ts';
+import { FormatException } from '../../json/format-exception.ts';
 
 const PATTERN = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
 

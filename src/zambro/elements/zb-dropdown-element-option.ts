@@ -1,5 +1,5 @@
-import { requireOptionalText } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { requireOptionalText } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 
 /** One option of a dropdown: its key and its label. */
 export class ZBDropdownElementOption {

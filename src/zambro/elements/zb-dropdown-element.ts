@@ -1,5 +1,5 @@
-import { objectItems } from '../json/json-read.ts';
-import { isJsonArray, type JsonObject } from '../json/json-value.ts';
+import { objectItems } from '../../json/json-read.ts';
+import { isJsonArray, type JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 import { ZBDropdownElementOption } from './zb-dropdown-element-option.ts';
 

@@ -1,5 +1,5 @@
-import { requireOptionalInteger } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { requireOptionalInteger } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 
 /** One named, typed piece of a section. */
 export abstract class ZBElement {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json/json-value.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 import type { ZBElement } from './zb-element.ts';
 import type { ZBElementType } from './zb-element-type.ts';
 import { ZBAddressElement } from './zb-address-element.ts';

@@ -1,5 +1,5 @@
-import { textOr } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { textOr } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 
 /** One file of a media element. */
 export class ZBMedia {

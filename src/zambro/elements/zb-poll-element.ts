@@ -1,4 +1,4 @@
-import { isFloat, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../json/json-value.ts';
+import { isFloat, isInteger, isJsonArray, isJsonObject, type JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 import { dateFromUnixSeconds } from './zb-date-format.ts';
 import { ZBPollAnswer } from './zb-poll-answer.ts';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../json/json-value.ts';
+import type { JsonObject, JsonValue } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 
 /** An element that keeps its "value" as decoded. */

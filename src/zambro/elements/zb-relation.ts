@@ -1,5 +1,5 @@
-import { requireOptionalInteger } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { requireOptionalInteger } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 
 /** A reference to another block, and possibly to one of its sections. */
 export class ZBRelation {

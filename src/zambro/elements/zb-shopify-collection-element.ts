@@ -1,6 +1,6 @@
-import { decodeJson } from '../json/json-decoder.ts';
-import { objectItems } from '../json/json-read.ts';
-import { isJsonArray, type JsonObject, type JsonValue } from '../json/json-value.ts';
+import { decodeJson } from '../../json/json-decoder.ts';
+import { objectItems } from '../../json/json-read.ts';
+import { isJsonArray, type JsonObject, type JsonValue } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 import { ZBShopifyCollection } from './zb-shopify-collection.ts';
 

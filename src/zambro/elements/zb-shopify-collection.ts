@@ -1,5 +1,5 @@
-import { optionalText } from '../json/json-read.ts';
-import { isInteger, isJsonObject, type JsonObject } from '../json/json-value.ts';
+import { optionalText } from '../../json/json-read.ts';
+import { isInteger, isJsonObject, type JsonObject } from '../../json/json-value.ts';
 
 /** One shop collection of a collection element. */
 export class ZBShopifyCollection {

@@ -1,5 +1,5 @@
-import { textOr } from '../json/json-read.ts';
-import type { JsonObject } from '../json/json-value.ts';
+import { textOr } from '../../json/json-read.ts';
+import type { JsonObject } from '../../json/json-value.ts';
 import { ZBElement } from './zb-element.ts';
 
 /** An element whose value is a text: the empty text when the CMS sent none. */

@@ -1,5 +1,5 @@
-import { optionalText } from '../json/json-read.ts';
-import { isInteger, type JsonObject } from '../json/json-value.ts';
+import { optionalText } from '../../json/json-read.ts';
+import { isInteger, type JsonObject } from '../../json/json-value.ts';
 
 /** One legal text of the CMS project (privacy notice, terms): a link, a text, or both. */
 export class ZBContract {

@@ -1,5 +1,5 @@
-import { objectItems, requireOptionalInteger, requireOptionalText } from '../json/json-read.ts';
-import { isJsonArray, type JsonObject } from '../json/json-value.ts';
+import { objectItems, requireOptionalInteger, requireOptionalText } from '../../json/json-read.ts';
+import { isJsonArray, type JsonObject } from '../../json/json-value.ts';
 import { ZBContract } from './zb-contract.ts';
 
 /** The CMS project: its contracts (absent when the CMS sent none). */

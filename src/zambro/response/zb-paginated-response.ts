@@ -1,5 +1,5 @@
-import { requireOptionalInteger } from '../json/json-read.ts';
-import { isJsonArray, isJsonObject, type JsonObject } from '../json/json-value.ts';
+import { requireOptionalInteger } from '../../json/json-read.ts';
+import { isJsonArray, isJsonObject, type JsonObject } from '../../json/json-value.ts';
 
 /** One page of results. */
 export class ZBPaginatedResponse<T> {

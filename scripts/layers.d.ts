@@ -1,0 +1,9 @@
+export declare const allowed: Record<string, '*' | string[]>;
+export declare const featureAllowed: string[];
+export declare const libraries: string[];
+export declare const uiPackages: RegExp;
+export declare function isTestCode(file: string): boolean;
+export declare function layerOf(root: string, file: string): string | undefined;
+export declare function isFeature(layer: string): boolean;
+export declare function layerViolation(root: string, from: string, target: string): string | undefined;
+export declare function resolveSpecifier(from: string, specifier: string): string;

@@ -1,0 +1,25 @@
+import type { TabSections } from '../tab-bar/tab-bar-controller.tsx';
+import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
+import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
+
+// Each section's code loads with its first visit (or once the first screen is up), so the start
+// loads only what the first tab needs.
+const ProjectsList = lazyPage(
+  () => import('../projects/list/projects-list.tsx').then((m) => m.ProjectsList),
+  <LoadingWidget />,
+);
+const NewsList = lazyPage(
+  () => import('../news/list/news-list.tsx').then((m) => m.NewsList),
+  <LoadingWidget />,
+);
+
+/** The sections of the tab screen by tab index; a tab without one shows an empty area. */
+export const tabSections: TabSections = {
+  0: ProjectsList,
+  3: NewsList,
+};
+
+/** Loads the code of every section. */
+export function preloadSections(): void {
+  preloadComponents(Object.values(tabSections).filter((s) => s !== undefined));
+}

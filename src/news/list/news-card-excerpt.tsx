@@ -1,0 +1,8 @@
+import type { News } from '../../api/model/news.ts';
+import { newsExcerpt } from '../shared/news-excerpt.ts';
+import '../../common/theme/text.css';
+
+/** The two-line excerpt of an item's description, as plain text. */
+export function NewsContentWidget({ news }: { news: News }) {
+  return <p className="qn-news-excerpt qn-text-excerpt">{newsExcerpt(news)}</p>;
+}

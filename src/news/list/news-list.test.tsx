@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { News } from '../../api/model/news.ts';
+import { HolderScope } from '../../navigation/holders.tsx';
+import { ZBException } from '../../api/index.ts';
+import { FakeNewsBlock } from '../testing/fake-news-block.ts';
+import { NewsManager } from '../state/news-manager.ts';
+import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
+
+const ALL = 9223372036854775807n;
+const PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>');
+
+function item(inEvidence: boolean, index: number): News {
+  const news = new News();
+  news.sectionId = (inEvidence ? 100 : 1000) + index;
+  news.title = inEvidence ? `In evidenza ${index}` : `Notizia ${index}`;
+  news.date = new Date(2025, 2, 5 + (index % 20));
+  news.content = `Descrizione della notizia ${index}`;
+  // Every third feed item has no picture.
+  news.images = inEvidence || index % 3 !== 2 ? [PICTURE] : [];
+  return news;
+}
+
+let app: MountedApp | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+async function showNews(block: FakeNewsBlock, scope = new HolderScope()) {
+  scope.get(NewsManager, () => new NewsManager(block.getNews));
+  app = await mountNewsApp('/', scope);
+  return scope.get(NewsManager);
+}
+
+function pager(): { slideNext(): void; slideTo(i: number): void; activeIndex: number } {
+  return (document.querySelector('.qn-news-header-pager') as unknown as { swiper: ReturnType<typeof pager> })
+    .swiper;
+}
+
+const exact = (text: string) => page.getByText(text, { exact: true });
+const cards = () => page.getByRole('button', { name: /^Notizia / });
+const dots = () => document.querySelectorAll('[data-testid="news-header-dots"] .qn-news-dot');
+const currentDot = () => [...dots()].findIndex((d) => d.classList.contains('qn-news-dot-current'));
+const scroller = () =>
+  document.querySelector('ion-content.qn-news-list')!.shadowRoot!.querySelector('.inner-scroll')!;
+
+describe('NewsList', () => {
+  it('asks for the highlighted news and the first page together, once', async () => {
+    const block = new FakeNewsBlock(25, 3, item);
+    block.hold();
+    await showNews(block);
+    await expect.poll(() => block.calls).toHaveLength(2);
+    expect(block.calls).toEqual([
+      [false, 0, 10],
+      [true, 0, ALL],
+    ]);
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    block.release();
+
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    expect(cards().elements()).toHaveLength(10);
+    expect(dots()).toHaveLength(3);
+    expect(block.calls).toHaveLength(2);
+  });
+
+  it.each([
+    [0, false, false],
+    [1, true, false],
+    [3, true, true],
+  ])('with %i highlighted items shows a header: %s, page dots: %s', async (evidence, header, withDots) => {
+    await showNews(new FakeNewsBlock(4, evidence, item));
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    expect(document.querySelector('[data-testid="news-header"]') !== null).toBe(header);
+    expect(dots().length > 0).toBe(withDots);
+    const first = document.querySelector('[data-testid="news-list"]')!.firstElementChild!;
+    expect(first.matches(header ? '[data-testid="news-header"]' : '.qn-news-card')).toBe(true);
+  });
+
+  it('shows only the header and the spacer for an empty feed', async () => {
+    await showNews(new FakeNewsBlock(0, 2, item));
+    await expect.element(exact('In evidenza 0')).toBeInTheDocument();
+    const children = [...document.querySelector('[data-testid="news-list"]')!.children];
+    expect(children.map((c) => c.className)).toEqual(['qn-news-header', 'qn-news-spacer']);
+  });
+
+  it('shows a card with its date, title, excerpt and thumbnail, and an empty square without picture', async () => {
+    await showNews(new FakeNewsBlock(3, 0, item));
+    const card = page.getByRole('button', { name: 'Notizia 0' });
+    await expect.element(card).toHaveTextContent('mar 05, 2025Notizia 0Descrizione della notizia 0');
+    const thumbnails = document.querySelectorAll('[data-testid="news-card-thumbnail"]');
+    expect([...thumbnails].map((t) => t.querySelector('img') !== null)).toEqual([true, true, false]);
+    const box = thumbnails[0]!.getBoundingClientRect();
+    const cardBox = thumbnails[0]!.parentElement!.querySelector('.qn-news-card-box')!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([100, 100]);
+    expect(box.left).toBeLessThan(cardBox.left);
+    expect(box.right).toBeGreaterThan(cardBox.left);
+  });
+
+  it('moves the page dot with the header and goes back to the first page after a pull to refresh', async () => {
+    const block = new FakeNewsBlock(12, 3, item);
+    const manager = await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    expect(currentDot()).toBe(0);
+    pager().slideNext();
+    await expect.poll(currentDot).toBe(1);
+
+    const refresher = document.querySelector('ion-refresher')!;
+    let completed = false;
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }),
+    );
+    await expect.poll(() => completed).toBe(true);
+    await expect.poll(currentDot).toBe(0);
+    await expect.poll(() => pager().activeIndex).toBe(0);
+    expect(block.calls.slice(2)).toEqual([
+      [true, 0, ALL],
+      [false, 0, 10],
+    ]);
+    expect(manager.hasMoreNews).toBe(true);
+  });
+
+  it('loads the next page near the end, once, and nothing once the feed has ended', async () => {
+    const block = new FakeNewsBlock(15, 3, item);
+    await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    const list = scroller();
+    for (let i = 0; i < 3; i++) list.scrollTop = list.scrollHeight;
+    await expect.element(exact('Notizia 14')).toBeInTheDocument();
+    expect(block.calls.slice(2)).toEqual([[false, 10, 10]]);
+
+    list.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 50));
+    list.scrollTop = list.scrollHeight;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(block.calls).toHaveLength(3);
+  });
+
+  it('comes back at the same place without a request when the tab is shown again', async () => {
+    const block = new FakeNewsBlock(20, 3, item);
+    const scope = new HolderScope();
+    const manager = await showNews(block, scope);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    scroller().scrollTop = 300;
+    await expect.poll(() => manager.scrollOffset).toBe(300);
+    const asked = block.calls.length;
+    await app!.unmount();
+
+    app = await mountNewsApp('/', scope);
+    await expect.element(exact('Notizia 0')).toBeInTheDocument();
+    await expect.poll(() => scroller().scrollTop).toBe(300);
+    expect(block.calls).toHaveLength(asked);
+  });
+
+  it('shows the CMS error once and asks again when the tab is shown again', async () => {
+    const block = new FakeNewsBlock(5, 2, item);
+    block.failNext(new ZBException('Servizio non disponibile', ['Blocco non trovato']), true);
+    const scope = new HolderScope();
+    await showNews(block, scope);
+    await expect.element(page.getByRole('alertdialog')).toHaveTextContent(/Errore.*Blocco non trovato/);
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    // Only the highlighted list is held: nothing is shown.
+    expect(document.querySelector('[data-testid="news-list"]')).toBeNull();
+    expect(document.querySelector('.qn-news-list [role="progressbar"]')).toBeNull();
+    await app!.unmount();
+
+    app = await mountNewsApp('/', scope);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    expect(block.calls).toEqual([
+      [false, 0, 10],
+      [true, 0, ALL],
+      [false, 0, 10],
+    ]);
+  });
+});

@@ -1,0 +1,109 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { shareOutline, shareSocial } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ionicMode } from '../common/toolkit/ionic-mode.ts';
+import { useMountedState } from '../common/toolkit/use-mounted-state.ts';
+import { Utilities } from '../common/utilities.tsx';
+import type { HttpProgress } from '../platform/http.ts';
+import { downloadPdf } from './pdf-download.ts';
+import { sharePdf } from './pdf-share.ts';
+import { pdfStorage } from './pdf-storage.ts';
+import '../common/theme/text.css';
+import './pdf.css';
+import { useStatusBarContent } from '../common/status-bar/use-status-bar-content.ts';
+
+// pdf.js comes with this screen only.
+const PdfViewer = lazy(() => import('./pdf-viewer.tsx'));
+
+export interface PDFDetailProps {
+  title: string;
+  url: string;
+}
+
+/**
+ * One PDF attachment full screen under an app bar with its title and a share button. The file
+ * is downloaded once into the app's storage and shown from there on every later opening; while
+ * it downloads, a progress bar (a spinner when the size is unknown). A failed download leaves
+ * the spinner until the user goes back.
+ */
+export function PDFDetail({ title, url }: PDFDetailProps) {
+  const state = useMountedState();
+  const [localPath, setLocalPath] = useState<string>();
+  const [bytes, setBytes] = useState<Uint8Array>();
+  const [progress, setProgress] = useState<HttpProgress>();
+
+  useStatusBarContent('dark');
+
+  useEffect(() => {
+    let active = true;
+    downloadPdf(url, (p) => {
+      if (active) setProgress(p);
+    })
+      .then(async (path) => {
+        const stored = await pdfStorage().read(path);
+        if (!active) return;
+        setLocalPath(path);
+        setBytes(stored);
+      })
+      .catch((error: unknown) => console.debug('PDF download failed', error));
+    return () => {
+      active = false;
+    };
+  }, [url]);
+
+  const _share = () => {
+    if (!localPath) return;
+    sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
+  };
+
+  const total = progress?.total;
+  return (
+    <IonPage className="qn-pdf-detail">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="qn-pdf-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref="/" />
+          </IonButtons>
+          <IonTitle className="qn-app-bar-title">{title}</IonTitle>
+          {localPath && (
+            <IonButtons slot="end">
+              <IonButton onClick={_share} aria-label="Condividi">
+                <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {localPath && bytes ? (
+          <Suspense fallback={Utilities.loadingWidget()}>
+            <PdfViewer bytes={bytes} />
+          </Suspense>
+        ) : (
+          <div className="qn-pdf-loading">
+            {total !== undefined && progress ? (
+              <IonProgressBar
+                className="qn-pdf-progress"
+                value={Math.min(progress.received / total, 1)}
+                aria-label="Download in corso"
+              />
+            ) : (
+              Utilities.loadingWidget()
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

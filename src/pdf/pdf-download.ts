@@ -1,0 +1,80 @@
+import type { HttpProgress } from '../platform/http.ts';
+import { ports } from '../platform/ports.ts';
+import { PdfDownloadException } from './pdf-download-exception.ts';
+import { pdfStorage, type PdfStorage } from './pdf-storage.ts';
+
+/** The folder of the app's data directory that holds the attachments. */
+export const PDF_FOLDER = 'PDF';
+
+/**
+ * Where the attachment at `url` is stored, relative to the app's data directory: the folder
+ * "PDF" and, as the file name, the URL's path with every "/" removed (host, query and fragment
+ * play no part). A name that would be empty, "." or ".." is refused, so nothing is ever
+ * stored outside the folder.
+ */
+export function filePathForPdfUrl(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    throw new PdfDownloadException(`Not an attachment address: ${url}`);
+  }
+  const name = path.replaceAll('/', '');
+  if (name === '' || name === '.' || name === '..') {
+    throw new PdfDownloadException(`No file name in the attachment address: ${url}`);
+  }
+  return `${PDF_FOLDER}/${name}`;
+}
+
+interface Download {
+  done: Promise<string>;
+  listeners: Set<(progress: HttpProgress) => void>;
+}
+
+const downloads = new Map<string, Download>();
+
+/**
+ * The stored file of the attachment at `url`, downloaded first when it is not stored yet. Only
+ * a successful (2xx) answer is stored; any failure rejects and stores nothing. Asks for a file
+ * that is being downloaded share that download and its progress.
+ */
+export async function downloadPdf(
+  url: string,
+  onProgress?: (progress: HttpProgress) => void,
+  storage: PdfStorage = pdfStorage(),
+): Promise<string> {
+  const path = filePathForPdfUrl(url);
+  // The address comes from the page's own address too: only web addresses are ever fetched.
+  if (!/^https?:$/.test(new URL(url).protocol)) throw new PdfDownloadException(`Not a web address: ${url}`);
+  let download = downloads.get(path);
+  if (!download) {
+    const listeners = new Set<(progress: HttpProgress) => void>();
+    const done = fetchOnce(url, path, storage, (progress) => listeners.forEach((l) => l(progress))).finally(
+      () => downloads.delete(path),
+    );
+    download = { done, listeners };
+    downloads.set(path, download);
+  }
+  const { listeners, done } = download;
+  if (onProgress) listeners.add(onProgress);
+  try {
+    return await done;
+  } finally {
+    if (onProgress) listeners.delete(onProgress);
+  }
+}
+
+async function fetchOnce(
+  url: string,
+  path: string,
+  storage: PdfStorage,
+  onProgress: (progress: HttpProgress) => void,
+): Promise<string> {
+  if (await storage.exists(path)) return path;
+  const response = await ports().http.send({ method: 'GET', url, headers: {} }, onProgress);
+  if (response.status < 200 || response.status > 299) {
+    throw new PdfDownloadException(`The attachment could not be downloaded (HTTP ${response.status})`);
+  }
+  await storage.write(path, response.body);
+  return path;
+}
