@@ -31,8 +31,8 @@ export interface BackPageProps {
   contentStyle?: CSSProperties;
   fullscreen?: boolean;
   scrollY?: boolean;
-  /** 'before': the content's `slot="fixed"` children lie behind its scrolling part (backdrops). */
-  fixedSlotPlacement?: 'before' | 'after';
+  /** Layers filling the page behind the app bar and the content (a picture the text scrolls over). */
+  behind?: ReactNode;
   children?: ReactNode;
 }
 
@@ -52,11 +52,12 @@ export function BackPage({
   contentStyle,
   fullscreen,
   scrollY,
-  fixedSlotPlacement,
+  behind,
   children,
 }: BackPageProps) {
   return (
     <IonPage className={className} style={style}>
+      {behind}
       <IonHeader
         className={['ion-no-border', headerClassName].filter(Boolean).join(' ')}
         {...(translucent !== undefined ? { translucent } : {})}
@@ -80,7 +81,6 @@ export function BackPage({
         style={contentStyle}
         {...(fullscreen !== undefined ? { fullscreen } : {})}
         {...(scrollY !== undefined ? { scrollY } : {})}
-        {...(fixedSlotPlacement !== undefined ? { fixedSlotPlacement } : {})}
       >
         {children}
       </IonContent>

@@ -117,16 +117,20 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   const text = (value: string | undefined) => value !== undefined && value !== '';
 
   return (
-    <BackPage {...PAGE} fixedSlotPlacement="before">
-      <div slot="fixed" className="qn-project-picture">
-        {picture && <img src={picture} alt="" decoding="async" />}
-      </div>
-      <div slot="fixed" className="qn-project-backdrop-layer">
-        <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
-          <div className="qn-project-backdrop-gradient" />
-          <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
-        </div>
-      </div>
+    <BackPage
+      {...PAGE}
+      behind={
+        <>
+          <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
+          <div className="qn-project-backdrop-layer">
+            <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
+              <div className="qn-project-backdrop-gradient" />
+              <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
+            </div>
+          </div>
+        </>
+      }
+    >
       <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
         <div className="qn-project-detail-window" />
         <div className="qn-project-detail-texts">
