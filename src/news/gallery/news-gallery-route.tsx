@@ -7,7 +7,7 @@ import {
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import { handedOverNews, newsDetailPath } from '../state/news-handoff.ts';
-import { integerParam } from '../shared/news-route-params.ts';
+import { integerParam } from '../../navigation/route-params.ts';
 
 /** Behind a news item's pictures. */
 const BACKGROUND = '#000000';

@@ -1,5 +1,6 @@
 import { useParams } from 'react-router';
-import { handedOverProject, integerParam } from '../state/project-handoff.ts';
+import { integerParam } from '../../navigation/route-params.ts';
+import { handedOverProject } from '../state/project-handoff.ts';
 import { ProjectDetail } from './project-detail.tsx';
 
 /** /projects/:sectionId — the project handed over by the list, or loaded by its id (a reload, a notification). */

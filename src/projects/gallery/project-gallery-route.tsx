@@ -5,7 +5,8 @@ import {
   galleryStartIndex,
 } from '../../common/gallery/gallery-detail-pager.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { handedOverProject, integerParam, loadProject, projectDetailPath } from '../state/project-handoff.ts';
+import { integerParam } from '../../navigation/route-params.ts';
+import { handedOverProject, loadProject, projectDetailPath } from '../state/project-handoff.ts';
 
 /** The project pages' navy, behind the pager too. */
 const NAVY = 'var(--qn-navy)';

@@ -44,9 +44,3 @@ export function projectDetailPath(sectionId: number): string {
 export function projectGalleryPath(sectionId: number, index: number): string {
   return `/projects/${sectionId}/gallery/${index}`;
 }
-
-/** A route's id or index: a whole number of decimal digits within the safe range, else undefined. */
-export function integerParam(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
-}
