@@ -173,6 +173,27 @@ describe('ProjectsList', () => {
     expect(manager.filter?.key).toBe('arte');
   });
 
+  it('reloads as many as held on a pull, and keeps the list without an alert when the reload fails', async () => {
+    const block = new FakeProjectsBlock(COUNTS);
+    const manager = await showProjects(block);
+    await expect.element(exact('Progetto tutti 0')).toBeVisible();
+    await manager.loadMoreProjects();
+    const pull = () =>
+      new Promise<void>((resolve) =>
+        document
+          .querySelector('ion-refresher')!
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } })),
+      );
+    await pull();
+    expect(block.calls.at(-1)).toEqual([undefined, 0, 20]);
+    await expect.poll(() => cards().length).toBe(20);
+
+    block.failing = true;
+    await pull();
+    expect(cards()).toHaveLength(20);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
   it('comes back at the same place without a request when the tab is shown again', async () => {
     const block = new FakeProjectsBlock(COUNTS);
     const scope = new HolderScope();
