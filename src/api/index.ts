@@ -9,5 +9,5 @@ export { QRCodeSettings } from './model/qr-code-settings.ts';
 export { argbToCss, opaqueArgb, OPAQUE_BLACK, type Argb } from './model/argb.ts';
 export { getCmsProject } from './cms-project.ts';
 // What screens and holders need of the CMS client's own types; they reach the CMS only through here.
-export { MAX_TAKE as allItemsTake, ZBException } from '../zambro/index.ts';
+export { MAX_TAKE as allItemsTake, ZBDropdownElementOption, ZBException } from '../zambro/index.ts';
 export type { ZBImage, ZBMedia, ZBPaginatedResponse, ZBProject, ZBContract } from '../zambro/index.ts';

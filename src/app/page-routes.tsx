@@ -2,6 +2,7 @@ import { matchPath } from 'react-router-dom';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { eventsRoutes } from '../events/events-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
+import { projectRoutes } from '../projects/project-routes.tsx';
 import { readingRoomRoutes } from '../reserve/reading-room/reading-room-routes.tsx';
 import { reserveRoutes } from '../reserve/reserve-routes.tsx';
 import { contractRoutes } from '../more/contract/contract-routes.tsx';
@@ -13,6 +14,7 @@ export const pageRoutes: PageRoute[] = [
   ...newsRoutes,
   ...eventsRoutes,
   ...pdfRoutes,
+  ...projectRoutes,
   ...readingRoomRoutes,
   ...reserveRoutes,
   ...contractRoutes,

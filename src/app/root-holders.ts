@@ -1,4 +1,4 @@
-import { ProjectManager } from '../projects/project-manager.ts';
+import { ProjectManager } from '../projects/state/project-manager.ts';
 import { HolderScope } from '../navigation/holders.tsx';
 
 /**

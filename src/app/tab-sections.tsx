@@ -7,6 +7,10 @@ import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
+const ProjectsList = lazyPage(
+  () => import('../projects/list/projects-list.tsx').then((m) => m.ProjectsList),
+  <LoadingWidget />,
+);
 const NewsList = lazyPage(
   () => import('../news/list/news-list.tsx').then((m) => m.NewsList),
   <LoadingWidget />,
@@ -34,6 +38,7 @@ NewsSection.preload = () => NewsList.preload();
 
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
+  0: ProjectsList,
   1: EventsList,
   2: Reserve,
   3: NewsSection,

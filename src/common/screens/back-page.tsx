@@ -31,6 +31,8 @@ export interface BackPageProps {
   contentStyle?: CSSProperties;
   fullscreen?: boolean;
   scrollY?: boolean;
+  /** Layers filling the page behind the app bar and the content (a picture the text scrolls over). */
+  behind?: ReactNode;
   children?: ReactNode;
 }
 
@@ -50,10 +52,12 @@ export function BackPage({
   contentStyle,
   fullscreen,
   scrollY,
+  behind,
   children,
 }: BackPageProps) {
   return (
     <IonPage className={className} style={style}>
+      {behind}
       <IonHeader
         className={['ion-no-border', headerClassName].filter(Boolean).join(' ')}
         {...(translucent !== undefined ? { translucent } : {})}

@@ -4,7 +4,7 @@ import type { ZBImage } from '../../api/index.ts';
 import type { News } from '../../api/model/news.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { flyIntoGallery } from '../gallery/gallery-flight.ts';
+import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { handOverNews, newsGalleryPath } from '../state/news-handoff.ts';
 import '../../common/theme/text.css';
 

@@ -1,14 +1,21 @@
 import { useParams } from 'react-router';
-import { BackPage } from '../../common/screens/back-page.tsx';
+import {
+  GalleryDetailPager,
+  GalleryLoadingPage,
+  galleryStartIndex,
+} from '../../common/gallery/gallery-detail-pager.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { Utilities } from '../../common/utilities.tsx';
-import { NewsDetailImagesScaffold } from './news-gallery-pager.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import { handedOverNews, newsDetailPath } from '../state/news-handoff.ts';
 import { integerParam } from '../../navigation/route-params.ts';
-import './news-gallery.css';
 
-/** /news/:sectionId/gallery/:index — the item's gallery full screen, opened on image `index`. */
+/** Behind a news item's pictures. */
+const BACKGROUND = '#000000';
+
+/**
+ * /news/:sectionId/gallery/:index — the item's gallery full screen, opened on image `index`;
+ * closing lets the picture shown fly back into its cell.
+ */
 export function NewsGalleryRoute() {
   const params = useParams();
   const sectionId = integerParam(params.sectionId);
@@ -18,28 +25,18 @@ export function NewsGalleryRoute() {
     sectionId,
     loadNewsDetail,
   );
+  const backHref = sectionId === undefined ? '/' : newsDetailPath(sectionId);
 
-  if (news) {
-    const last = Math.max((news.gallery?.length ?? 1) - 1, 0);
-    return (
-      <NewsDetailImagesScaffold news={news} initialIndex={Math.min(index, last)} backgroundColor="#000000" />
-    );
-  }
+  if (!news) return <GalleryLoadingPage backgroundColor={BACKGROUND} backHref={backHref} />;
+  const images = (news.gallery ?? []).map((image) => image.url);
   return (
-    <BackPage
-      className="qn-gallery"
-      style={{ background: '#000000' }}
-      translucent
-      toolbarClassName="qn-gallery-toolbar"
-      backClassName="qn-gallery-back"
-      backHref={sectionId === undefined ? '/' : newsDetailPath(sectionId)}
-      contentClassName="qn-gallery-content"
-      fullscreen
-      scrollY={false}
-    >
-      <div className="qn-gallery-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
-      </div>
-    </BackPage>
+    <GalleryDetailPager
+      images={images}
+      initialIndex={galleryStartIndex(index, images.length)}
+      backgroundColor={BACKGROUND}
+      backHref={news.sectionId !== undefined ? newsDetailPath(news.sectionId) : '/'}
+      flyBack
+      testId="news-gallery-pager"
+    />
   );
 }

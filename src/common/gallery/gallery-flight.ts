@@ -6,7 +6,7 @@ import {
   type AnimationBuilder,
   type TransitionOptions,
 } from '@ionic/react';
-import { ionicMode } from '../../common/toolkit/ionic-mode.ts';
+import { ionicMode } from '../toolkit/ionic-mode.ts';
 
 // The tapped gallery image flies between its grid cell and its page in the full-screen pager:
 // a copy of the image travels above both pages while the pager fades in (or out). Where that

@@ -1,4 +1,4 @@
-import { QNZambroApi, getCmsProject, type ZBProject } from '../api/index.ts';
+import { QNZambroApi, getCmsProject, type ZBProject } from '../../api/index.ts';
 
 /**
  * Foundation-wide data the More section needs: the CMS project with its contracts (the terms)

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ZBException, ZBManager } from '../zambro/index.ts';
-import { MemoryDevice, MemoryStore } from '../platform/memory-twins.ts';
-import { installPorts } from '../platform/ports.ts';
+import { ZBException, ZBManager } from '../../zambro/index.ts';
+import { MemoryDevice, MemoryStore } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
 import {
   ok,
   page,
@@ -10,7 +10,7 @@ import {
   type Answer,
   type CmsTestServer,
   type RecordedRequest,
-} from '../zambro/testing/cms-test-server.ts';
+} from '../../zambro/testing/cms-test-server.ts';
 import { ProjectManager } from './project-manager.ts';
 
 const BOOKS = '/api/blocks/727/sections';

@@ -1,0 +1,40 @@
+import { useParams } from 'react-router';
+import {
+  GalleryDetailPager,
+  GalleryLoadingPage,
+  galleryStartIndex,
+} from '../../common/gallery/gallery-detail-pager.tsx';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { integerParam } from '../../navigation/route-params.ts';
+import { handedOverProject, loadProject, projectDetailPath } from '../state/project-handoff.ts';
+
+/** The project pages' navy, behind the pager too. */
+const NAVY = 'var(--qn-navy)';
+
+/**
+ * /projects/:sectionId/gallery/:index — the project's gallery full screen, opened on picture
+ * `index`. Closing is a plain page transition: no picture flies back into the grid.
+ */
+export function ProjectGalleryRoute() {
+  const params = useParams();
+  const sectionId = integerParam(params.sectionId);
+  const index = integerParam(params.index) ?? 0;
+  const project = useDetailRecord(
+    sectionId === undefined ? undefined : handedOverProject(sectionId),
+    sectionId,
+    loadProject,
+  );
+  const backHref = sectionId === undefined ? '/' : projectDetailPath(sectionId);
+
+  if (!project) return <GalleryLoadingPage backgroundColor={NAVY} backHref={backHref} />;
+  const images = project.gallery ?? [];
+  return (
+    <GalleryDetailPager
+      images={images}
+      initialIndex={galleryStartIndex(index, images.length)}
+      backgroundColor={NAVY}
+      backHref={backHref}
+      testId="project-gallery-pager"
+    />
+  );
+}

@@ -1,0 +1,183 @@
+import { IonContent, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Project } from '../../api/model/project.ts';
+import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import { useHolder } from '../../navigation/holders.tsx';
+import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { Utilities } from '../../common/utilities.tsx';
+import type { ZBDropdownElementOption } from '../../api/index.ts';
+import { handOverProject, projectDetailPath } from '../state/project-handoff.ts';
+import { ProjectsManager } from '../state/projects-manager.ts';
+import { ProjectCard } from './project-card.tsx';
+import { ProjectsFilterSheet } from './projects-filter-sheet.tsx';
+import './projects-list.css';
+
+/** Fewer pixels than this below the visible part of the list ask for the next page. */
+export const NEAR_END = 500;
+
+/**
+ * The Projects tab: one picture card per project, growing by a page near its end, reloaded by
+ * pulling down, and a round filter button over the bottom right corner that opens the category
+ * sheet. The list, the filter, the categories and the scroll offset live in `ProjectsManager`,
+ * so the tab comes back as it was left, without requests.
+ */
+export function ProjectsList() {
+  const manager = useHolder(ProjectsManager);
+  const state = useMountedState();
+  const router = useIonRouter();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | undefined>(undefined);
+  // While a new filter loads, and after it failed, the screen keeps the list it showed.
+  const shown = useRef<Project[] | undefined>(undefined);
+  const keepShown = useRef(false);
+  if (manager.projectList !== undefined) {
+    shown.current = manager.projectList;
+    keepShown.current = false;
+  }
+  const list = manager.projectList ?? (keepShown.current ? shown.current : undefined);
+
+  // The first page, once (a held list comes back at once, without a request).
+  const { redraw } = useHolderLoad(() => manager.projects(), [manager], {
+    loaded: manager.projectList !== undefined,
+  });
+
+  const hasList = list !== undefined && list.length > 0;
+  // Back where the user left the list, once the list is on screen.
+  useEffect(() => {
+    if (!hasList) return;
+    const element = content.current;
+    if (!element) return;
+    void element.getScrollElement().then((scroll) => {
+      scroller.current = scroll;
+      if (manager.scrollOffset > 0) scroll.scrollTop = manager.scrollOffset;
+    });
+  }, [hasList, manager]);
+
+  const _nearEndCheck = useCallback(() => {
+    const scroll = scroller.current;
+    if (!scroll || !manager.hasMoreProjects) return;
+    if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight >= NEAR_END) return;
+    manager.loadMoreProjects().then(
+      (loaded) => {
+        if (loaded && state.mounted) redraw();
+      },
+      (error: unknown) => console.debug('Next projects page failed', error),
+    );
+  }, [manager, state, redraw]);
+
+  const _onScroll = useCallback(
+    (event: CustomEvent<{ scrollTop: number }>) => {
+      manager.scrollOffset = event.detail.scrollTop;
+      _nearEndCheck();
+    },
+    [manager, _nearEndCheck],
+  );
+
+  const _onRefresh = useCallback(async () => {
+    await manager.reloadProjects();
+    if (state.mounted) redraw();
+  }, [manager, state, redraw]);
+
+  const _openDetail = useCallback(
+    (project: Project) => {
+      if (project.id === undefined) return;
+      handOverProject(project);
+      router.push(projectDetailPath(project.id), 'forward');
+    },
+    [router],
+  );
+
+  const _showFilterView = useCallback(async () => {
+    if (manager.categories === undefined) {
+      try {
+        manager.categories = (await QNZambroApi.getProjectsCategories()) ?? [];
+      } catch (error) {
+        // No sheet and no alert; the next press asks again.
+        console.debug('Project categories could not be loaded', error);
+        return;
+      }
+    }
+    if (state.mounted) setSheetOpen(true);
+  }, [manager, state]);
+
+  const _filterSelected = useCallback(
+    (category: ZBDropdownElementOption | undefined) => {
+      setSheetOpen(false);
+      keepShown.current = true;
+      manager.setFilter(category).then(
+        () => {
+          manager.scrollOffset = 0;
+          scroller.current?.scrollTo({ top: 0 });
+          if (state.mounted) redraw();
+        },
+        // The screen stays as it was; the new filter is kept and the next build loads its first page.
+        (error: unknown) => console.debug('Projects of the category could not be loaded', error),
+      );
+    },
+    [manager, state, redraw],
+  );
+
+  return (
+    <div className="qn-projects">
+      {list === undefined ? (
+        // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
+        <IonContent key="loading" className="qn-projects-list" scrollY={false}>
+          {Utilities.loadingWidget()}
+        </IonContent>
+      ) : list.length === 0 ? (
+        <IonContent key="empty" className="qn-projects-list" scrollY={false}>
+          <p className="qn-projects-empty">Nessun risultato</p>
+        </IonContent>
+      ) : (
+        <IonContent
+          key="list"
+          ref={content}
+          className="qn-projects-list"
+          scrollY
+          scrollEvents
+          onIonScroll={_onScroll}
+        >
+          <PullToRefresh onRefresh={_onRefresh} />
+          <div className="qn-projects-items" data-testid="projects-list">
+            {list.map((project, index) => (
+              <ProjectCard key={index} project={project} onTap={_openDetail} />
+            ))}
+            <div className="qn-projects-spacer" />
+          </div>
+        </IonContent>
+      )}
+      <FilterButton filtered={manager.filter !== undefined} onTap={() => void _showFilterView()} />
+      <ProjectsFilterSheet
+        isOpen={sheetOpen}
+        categories={manager.categories ?? []}
+        filter={manager.filter}
+        onSelect={_filterSelected}
+        onDismiss={() => setSheetOpen(false)}
+      />
+    </div>
+  );
+}
+
+/** The round filter button: blue with a white icon, or white with a blue icon while a filter is set. */
+function FilterButton({ filtered, onTap }: { filtered: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`qn-projects-filter-button${filtered ? ' qn-projects-filter-button-on' : ''}`}
+      aria-label="Filtra progetti"
+      aria-pressed={filtered}
+      onClick={onTap}
+    >
+      <TintedAssetImage
+        path="/assets/images/filterIcon.png"
+        color={filtered ? 'var(--qn-main-color)' : '#ffffff'}
+        width={28}
+        height={28}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+import type { PageRoute } from '../navigation/page-route.ts';
+import { lazyPage } from '../navigation/lazy-page.tsx';
+
+// The pages load with their code (Swiper), not with the first screen.
+const ProjectDetailRoute = lazyPage(() =>
+  import('./detail/project-detail-route.tsx').then((m) => m.ProjectDetailRoute),
+);
+const ProjectGalleryRoute = lazyPage(() =>
+  import('./gallery/project-gallery-route.tsx').then((m) => m.ProjectGalleryRoute),
+);
+
+/** The project pages pushed above the tab screen. */
+export const projectRoutes: PageRoute[] = [
+  { path: '/projects/:sectionId', component: ProjectDetailRoute },
+  { path: '/projects/:sectionId/gallery/:index', component: ProjectGalleryRoute },
+];
