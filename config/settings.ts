@@ -1,6 +1,7 @@
 // Build settings of the app, read from the environment when Vite builds or serves it.
 // Development and test builds fall back to the local emulator; a production build must be
 // given every setting. Tokens are validated here and never printed.
+import { readSocialLinks, type SocialLinks } from './social-links.ts';
 
 export interface QuarnetaSettings {
   cmsUrl: string;
@@ -9,6 +10,8 @@ export interface QuarnetaSettings {
   cmsToken: string;
   pushUrl: string;
   pushToken: string;
+  /** The social channels' links (defaults: the foundation's accounts). */
+  socialLinks: SocialLinks;
 }
 
 /** Where the emulator listens unless told otherwise. */
@@ -95,5 +98,6 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
     cmsToken,
     pushUrl: checkBaseUrl('QUARNETA_PUSH_URL', get('QUARNETA_PUSH_URL') ?? local),
     pushToken,
+    socialLinks: readSocialLinks(env),
   };
 }

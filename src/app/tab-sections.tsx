@@ -9,9 +9,15 @@ const NewsList = lazyPage(
   <LoadingWidget />,
 );
 
+const MoreSection = lazyPage(
+  () => import('./more-section.tsx').then((m) => m.MoreSection),
+  <LoadingWidget />,
+);
+
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
   3: NewsList,
+  4: MoreSection,
 };
 
 /** Loads the code of every section. */

@@ -9,6 +9,7 @@ import type { ScreenOrientationPort } from './screen-orientation.ts';
 import type { KeyboardPort, KeyboardResizeMode } from './keyboard.ts';
 import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
 import { PlatformException } from './exception.ts';
+import type { EmailComposerPort, EmailDraft } from './email-composer.ts';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -125,5 +126,15 @@ export class MemoryMapsLauncher implements MapsLauncherPort {
   }
   async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
     this.shown.push({ app, marker });
+  }
+}
+
+/** Records the drafts it is given; with `failure` set it throws that instead, as a phone without a mail account. */
+export class MemoryEmailComposer implements EmailComposerPort {
+  readonly drafts: EmailDraft[] = [];
+  failure: unknown;
+  async open(draft: EmailDraft): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.drafts.push(draft);
   }
 }
