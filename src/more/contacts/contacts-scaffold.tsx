@@ -41,6 +41,7 @@ export function ContactsScaffold() {
       className="qn-contacts"
       translucent
       fullscreen
+      headerClassName="qn-more-page-header"
       toolbarClassName="qn-more-page-toolbar"
       backClassName="qn-more-page-back"
       contentClassName="qn-more-page-content"

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
@@ -22,8 +23,9 @@ export function SocialScaffold() {
       toolbarClassName="qn-social-toolbar"
       backClassName="qn-social-back"
       contentClassName="qn-social-content"
+      contentStyle={{ '--background': Utilities.gradient() } as CSSProperties}
     >
-      <div className="qn-social-body" style={{ background: Utilities.gradient() }} data-testid="social">
+      <div className="qn-social-body" data-testid="social">
         <AssetImage className="qn-social-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
         <div className="qn-social-buttons">
           {channels.map((channel) => (
