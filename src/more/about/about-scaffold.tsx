@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
-import { QNZambroApi, type About } from '../../api/index.ts';
+import { QNZambroApi } from '../../api/index.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
 import { morePaths } from '../shared/more-paths.ts';
+import { usePageRecord } from '../shared/use-page-record.ts';
 import '../shared/more-page.css';
 import './about.css';
 
@@ -21,20 +22,7 @@ import './about.css';
  */
 export function AboutScaffold() {
   useStatusBarContent('dark');
-  const [about, setAbout] = useState<About>();
-
-  useEffect(() => {
-    let active = true;
-    QNZambroApi.getAbout().then(
-      (record) => {
-        if (active && record) setAbout(record);
-      },
-      (error: unknown) => console.debug('About not loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const about = usePageRecord(() => QNZambroApi.getAbout(), 'About');
 
   return (
     <BackPage

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { QNZambroApi, type Contacts } from '../../api/index.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
@@ -9,6 +8,7 @@ import { Utilities } from '../../common/utilities.tsx';
 import { openAddress, openMail, openPhone } from './contact-actions.ts';
 import { contactItems, contactsPlace, openingTexts, type ContactItem } from './contact-items.ts';
 import { MapWidget } from './map-widget.tsx';
+import { usePageRecord } from '../shared/use-page-record.ts';
 import '../shared/more-page.css';
 import './contacts.css';
 
@@ -21,20 +21,7 @@ const BLUE = '#1E549E';
 export function ContactsScaffold() {
   useStatusBarContent('dark');
   const state = useMountedState();
-  const [contacts, setContacts] = useState<Contacts>();
-
-  useEffect(() => {
-    let active = true;
-    QNZambroApi.getContacts().then(
-      (record) => {
-        if (active && record) setContacts(record);
-      },
-      (error: unknown) => console.debug('Contacts not loaded', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const contacts = usePageRecord(() => QNZambroApi.getContacts(), 'Contacts');
 
   return (
     <BackPage
