@@ -9,6 +9,7 @@ import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
 import { CapacitorEmailComposer, type EmailComposerPort } from './email-composer.ts';
+import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
 
 export interface Ports {
   http: HttpPort;
@@ -22,6 +23,7 @@ export interface Ports {
   mapsLauncher: MapsLauncherPort;
   pushNotifications: PushNotificationsPort;
   emailComposer: EmailComposerPort;
+  qrScanner: QrScannerPort;
 }
 
 function defaults(): Ports {
@@ -38,6 +40,7 @@ function defaults(): Ports {
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
     pushNotifications: new CapacitorPushNotifications(),
     emailComposer: new CapacitorEmailComposer(),
+    qrScanner: new PlatformQrScanner(),
   };
 }
 
