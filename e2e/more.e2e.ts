@@ -136,7 +136,7 @@ for (const style of ['ios', 'android'] as const) {
       await expect(alert(page)).not.toBeAttached();
     });
 
-    test('the terms as a link, refused, and a failed load', async ({ page, request }) => {
+    test('the terms as a link, and a link the launcher refuses', async ({ page, request }) => {
       const form = { mode: 'link', link: 'https://www.quarneta.example/termini', text: '' };
       await request.post(`${emulatorUrl}/admin/contract`, {
         form,
