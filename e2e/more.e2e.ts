@@ -114,6 +114,17 @@ for (const style of ['ios', 'android'] as const) {
         'CONTATTI',
         'RICHIESTA LIBRI',
       ]);
+      // Positions: QUARNETA and SOCIAL on the left, CONTATTI and RICHIESTA LIBRI on the right, top row first.
+      const box = async (name: string) => (await grid.getByRole('button', { name }).boundingBox())!;
+      const about = await box('QUARNETA');
+      const social = await box('SOCIAL');
+      const contacts = await box('CONTATTI');
+      const books = await box('RICHIESTA LIBRI');
+      expect(about.x + about.width / 2).toBeCloseTo(social.x + social.width / 2, 0);
+      expect(contacts.x + contacts.width / 2).toBeCloseTo(books.x + books.width / 2, 0);
+      expect(about.x).toBeLessThan(contacts.x);
+      expect(about.y).toBeCloseTo(contacts.y, 0);
+      expect(social.y).toBeGreaterThan(about.y + about.height);
       await noViolations(page, '[data-testid="more"]');
 
       for (const [entry, testId, path] of [
