@@ -9,6 +9,11 @@ const NewsList = lazyPage(
   <LoadingWidget />,
 );
 
+const Reserve = lazyPage(
+  () => import('../reserve/tab/reserve.tsx').then((m) => m.Reserve),
+  <LoadingWidget />,
+);
+
 const MoreSection = lazyPage(
   () => import('./more-section.tsx').then((m) => m.MoreSection),
   <LoadingWidget />,
@@ -16,6 +21,7 @@ const MoreSection = lazyPage(
 
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
+  2: Reserve,
   3: NewsList,
   4: MoreSection,
 };
