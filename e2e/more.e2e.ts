@@ -147,6 +147,19 @@ for (const style of ['ios', 'android'] as const) {
       await expect(alert(page)).not.toBeAttached();
     });
 
+    test('the terms as text open the terms page', async ({ page }) => {
+      await openMore(page, style);
+      await page.getByRole('button', { name: 'Termini e Condizioni' }).click();
+      const terms = page.getByTestId('contract-widget');
+      await expect(terms).toBeVisible({ timeout: 10_000 });
+      expect(new URL(page.url()).pathname).toBe('/contracts/18');
+      await expect(
+        terms.getByRole('heading', { name: 'Informativa privacy e termini di utilizzo' }),
+      ).toBeVisible();
+      await back(page);
+      await expect(page.getByTestId('more')).toBeVisible();
+    });
+
     test('the terms as a link, and a link the launcher refuses', async ({ page, request }) => {
       const form = { mode: 'link', link: 'https://www.quarneta.example/termini', text: '' };
       await request.post(`${emulatorUrl}/admin/contract`, {
