@@ -184,6 +184,9 @@ for (const style of ['ios', 'android'] as const) {
       const list = page.getByTestId('contacts-list');
       await expect(list).toBeVisible({ timeout: 10_000 });
       await expect(list.getByRole('heading', { level: 1 })).toHaveText('Contattaci');
+      await expect(
+        page.getByTestId('contacts-map').locator('.leaflet-marker-icon[title="Quarneta"]'),
+      ).toBeVisible();
       await expect(list.getByRole('heading', { level: 2 })).toHaveText([
         'QUARNETA',
         'Informazioni generali',

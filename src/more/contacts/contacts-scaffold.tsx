@@ -57,7 +57,7 @@ function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedS
         <h1 style={Utilities.appBarTextStyle({ big: true })}>Contattaci</h1>
       </div>
       {place && (
-        <div className="qn-contacts-map">
+        <div className="qn-contacts-map" data-testid="contacts-map">
           <MapWidget contacts={contacts} latitude={place.latitude} longitude={place.longitude} />
         </div>
       )}

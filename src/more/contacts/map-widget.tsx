@@ -1,4 +1,8 @@
+import { lazy, Suspense } from 'react';
 import type { Contacts } from '../../api/index.ts';
+
+// Leaflet comes with the first map shown, not with the contacts page's own code.
+const PlaceMap = lazy(() => import('../../common/map/place-map.tsx').then((m) => ({ default: m.PlaceMap })));
 
 export interface MapWidgetProps {
   contacts: Contacts;
@@ -6,8 +10,11 @@ export interface MapWidgetProps {
   longitude: number;
 }
 
-/** The map of the foundation's address; left out until the shared map component is in the app. */
-export function MapWidget(props: MapWidgetProps) {
-  void props;
-  return null;
+/** The foundation's address on the shared map, at zoom 15 with one marker "Quarneta". */
+export function MapWidget({ latitude, longitude }: MapWidgetProps) {
+  return (
+    <Suspense fallback={null}>
+      <PlaceMap latitude={latitude} longitude={longitude} title="Quarneta" zoom={15} />
+    </Suspense>
+  );
 }
