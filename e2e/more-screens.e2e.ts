@@ -22,7 +22,8 @@ for (const style of styles) {
       await tabScreen(page);
       await page.getByRole('tab', { name: 'More' }).click();
       await expect(page.getByTestId('more')).toBeVisible();
-      await shoot(page, style, 'more', { maxDiffPixels: 10 });
+      // The round entries sit at fractional offsets; their edges' antialiasing varies by a few dozen pixels.
+      await shoot(page, style, 'more', { maxDiffPixels: 40 });
     });
 
     test('contacts, top and bottom', async ({ page }) => {
