@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useIonRouter } from '@ionic/react';
 import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -10,7 +9,6 @@ import { BackPage } from '../../common/screens/back-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
-import { morePaths } from '../shared/more-paths.ts';
 import { usePageRecord } from '../shared/use-page-record.ts';
 import '../shared/more-page.css';
 import './about.css';
@@ -62,14 +60,10 @@ export function AboutScaffold() {
 
 /** The carousel and its dots; nothing without pictures. */
 function AboutImages({ images }: { images: readonly string[] }) {
-  const router = useIonRouter();
   const [currentPage, setCurrentPage] = useState(0);
   const cells = useRef<(HTMLImageElement | null)[]>([]);
   if (images.length === 0) return null;
 
-  const showPager = (index: number) => {
-    router.push(morePaths.aboutGallery(index), 'forward');
-  };
 
   return (
     <div className="qn-about-images">
@@ -89,7 +83,6 @@ function AboutImages({ images }: { images: readonly string[] }) {
             <TappableWidget
               className="qn-about-page-button"
               ariaLabel={`Immagine ${index + 1} di ${images.length}`}
-              onTap={() => showPager(index)}
             >
               <img
                 ref={(element) => {
