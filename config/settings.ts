@@ -1,6 +1,7 @@
 // Build settings of the app, read from the environment when Vite builds or serves it.
 // Development and test builds fall back to the local emulator; a production build must be
 // given every setting. Tokens are validated here and never printed.
+import { readSocialLinks, type SocialLinks } from './social-links.ts';
 
 export interface QuarnetaSettings {
   cmsUrl: string;
@@ -12,6 +13,8 @@ export interface QuarnetaSettings {
   /** Map tiles as a URL template with {z}, {x} and {y}, and the credit the tiles ask for. */
   mapTileUrl: string;
   mapTileAttribution: string;
+  /** The social channels' links (defaults: the foundation's accounts). */
+  socialLinks: SocialLinks;
 }
 
 /** The public tiles a production build uses unless told otherwise. */
@@ -119,5 +122,6 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
     mapTileAttribution:
       get('QUARNETA_MAP_TILE_ATTRIBUTION') ??
       (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
+    socialLinks: readSocialLinks(env),
   };
 }

@@ -85,6 +85,31 @@ describe('admin page', () => {
     ).toBe(422);
   });
 
+  it('blanks the PEC texts and the opening hours of the contacts record, and fills them again', async () => {
+    const contacts = async () =>
+      (await cmsGet(emulator.url, '/api/blocks/724/sections?include=elements')).json.body.items[0].elements;
+    const blank = {
+      'pec-direzione': '',
+      'pec-amministrativa': '',
+      'pec-rendicontazione': '',
+      'giorni-di-apertura': 'Dal lunedì al venerdì',
+      'orari-di-apertura': ' ',
+    };
+    expect((await submit('/admin/contacts', blank)).status).toBe(303);
+    let e = await contacts();
+    expect([e['pec-direzione'].value, e['pec-rendicontazione'].value, e['orari-di-apertura'].value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(e['email-per-informazioni-generali'].value).toBe('info@quarneta.example');
+    expect(await page()).toContain('id="contacts-pec-direzione" name="pec-direzione" value=""');
+    await submit('/admin/contacts', { ...blank, 'pec-direzione': '<x>@pec.example' });
+    e = await contacts();
+    expect(e['pec-direzione'].value).toBe('<x>@pec.example');
+    expect(await page()).toContain('value="&lt;x&gt;@pec.example"');
+  });
+
   it('lists push registrations with a shortened token and sends a push from the form', async () => {
     const token = 'abcd1234efgh5678ijkl9012mnop3456';
     await postJson(

@@ -44,6 +44,24 @@ export interface AdminData {
   openStreams: number;
   pushChoices: PushChoice[];
   privacy?: ContractRow;
+  /** The contacts texts the admin page can change (the PEC addresses, the opening days and hours). */
+  contacts: Record<ContactsField, string>;
+}
+
+/** The contacts record's texts the admin page edits, by element name. */
+export const CONTACTS_FIELDS = [
+  'pec-direzione',
+  'pec-amministrativa',
+  'pec-rendicontazione',
+  'giorni-di-apertura',
+  'orari-di-apertura',
+] as const;
+export type ContactsField = (typeof CONTACTS_FIELDS)[number];
+
+function contactsTexts(ctx: EmulatorContext): Record<ContactsField, string> {
+  const section = ctx.content.sections(BLOCK.contacts)[0];
+  const v = section ? ctx.content.sectionValues(section.id) : new Map<string, StoredValue>();
+  return Object.fromEntries(CONTACTS_FIELDS.map((f) => [f, text(v.get(f))])) as Record<ContactsField, string>;
 }
 
 function text(v: StoredValue | undefined): string {
@@ -131,6 +149,7 @@ export async function adminData(ctx: EmulatorContext): Promise<AdminData> {
       ),
     ],
     readingRoom: await readingRoom(ctx),
+    contacts: contactsTexts(ctx),
     devices: ctx.push.devices(),
     openStreams: ctx.hub.streamCount(),
     pushChoices: [

@@ -291,6 +291,34 @@ function pushCard(data: AdminData): SafeHtml {
   </section>`;
 }
 
+const CONTACTS_LABELS: Record<string, string> = {
+  'pec-direzione': 'PEC direzione',
+  'pec-amministrativa': 'PEC amministrazione',
+  'pec-rendicontazione': 'PEC rendicontazione',
+  'giorni-di-apertura': 'Giorni di apertura',
+  'orari-di-apertura': 'Orari di apertura',
+};
+
+function contactsCard(data: AdminData): SafeHtml {
+  return html`<section class="card" id="contatti">
+    <h2>Contatti</h2>
+    <p class="note">
+      Un testo vuoto toglie la sua riga dalla pagina dei contatti dell’app; con i giorni o gli orari vuoti il
+      riquadro degli orari non compare.
+    </p>
+    <form method="post" action="/admin/contacts">
+      ${Object.entries(data.contacts).map(
+        ([name, value]) =>
+          html`<div class="field">
+            <label for="contacts-${name}">${CONTACTS_LABELS[name] ?? name}</label
+            ><input type="text" id="contacts-${name}" name="${name}" value="${value}" />
+          </div>`,
+      )}
+      <button type="submit">Salva</button>
+    </form>
+  </section>`;
+}
+
 function privacyCard(data: AdminData, echo?: FormEcho['privacy']): SafeHtml {
   const c = data.privacy;
   if (!c) return html``;
@@ -346,8 +374,8 @@ export function renderAdminPage(data: AdminData, flash?: Flash, echo: FormEcho =
             <nav>
               <a href="#contenuti">Contenuti</a><a href="#sala-lettura">Sala lettura</a
               ><a href="#prenotazioni">Prenotazioni</a><a href="#richieste">Richieste</a
-              ><a href="#notifiche">Notifiche</a><a href="#informativa">Informativa</a><a href="#dati">Dati</a
-              ><a href="/">Aggiorna</a>
+              ><a href="#notifiche">Notifiche</a><a href="#informativa">Informativa</a
+              ><a href="#contatti">Contatti</a><a href="#dati">Dati</a><a href="/">Aggiorna</a>
             </nav>
           </div>
         </header>
@@ -378,7 +406,7 @@ export function renderAdminPage(data: AdminData, flash?: Flash, echo: FormEcho =
             </div>
           </section>
           ${readingRoomCard(data.readingRoom, echo.readingRoom)} ${data.received.map(receivedCard)}
-          ${pushCard(data)} ${privacyCard(data, echo.privacy)}
+          ${pushCard(data)} ${privacyCard(data, echo.privacy)} ${contactsCard(data)}
           <section class="card" id="dati">
             <h2>Dati</h2>
             <p class="note">

@@ -1,7 +1,7 @@
 // The admin page and its forms: reading-room settings, the privacy contract, sending a push,
 // reseeding. A form with a mistake is shown again with the message and what was typed.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { adminData } from '../admin/admin-data.ts';
+import { adminData, CONTACTS_FIELDS } from '../admin/admin-data.ts';
 import { pushDevicesBlock, renderAdminPage, type Flash, type FormEcho } from '../admin/admin-page.ts';
 import { BLOCK } from '../cms/block-definitions.ts';
 import type { StoredValue } from '../cms/element-types.ts';
@@ -23,6 +23,7 @@ const OK_TEXTS: Record<string, string> = {
   'reading-room': 'Impostazioni della sala lettura salvate.',
   'reading-room-seats': 'Posti disponibili aggiornati.',
   contract: 'Informativa salvata.',
+  contacts: 'Contatti salvati.',
   reset: 'Dati di esempio rigenerati.',
 };
 
@@ -159,6 +160,22 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
     } else if (echo.mode !== 'text') throw new HttpError(400, 'Unknown contract mode');
     ctx.project.updateContract(PRIVACY_CONTRACT_ID, link, echo.text === '' ? null : echo.text);
     return done(reply, 'contract', 'informativa');
+  });
+
+  app.post('/admin/contacts', async (request, reply) => {
+    const f = form(request, ctx);
+    const section = ctx.content.sections(BLOCK.contacts)[0];
+    if (!section) throw new HttpError(404, 'There is no contacts record');
+    const values = new Map<string, StoredValue>();
+    for (const name of CONTACTS_FIELDS) {
+      const value = f.get(name);
+      if (value !== undefined) values.set(name, value.trim());
+    }
+    ctx.content.transaction(() => {
+      ctx.content.setValues(section.id, values);
+      ctx.content.touch(section.id, ctx.clock());
+    });
+    return done(reply, 'contacts', 'contatti');
   });
 
   app.post('/admin/push', async (request, reply) => {

@@ -3,6 +3,7 @@ import { newsRoutes } from '../news/news-routes.tsx';
 import { eventsRoutes } from '../events/events-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { projectRoutes } from '../projects/project-routes.tsx';
+import { moreRoutes } from '../more/more-routes.tsx';
 import { readingRoomRoutes } from '../reserve/reading-room/reading-room-routes.tsx';
 import { reserveRoutes } from '../reserve/reserve-routes.tsx';
 import { contractRoutes } from '../more/contract/contract-routes.tsx';
@@ -18,6 +19,7 @@ export const pageRoutes: PageRoute[] = [
   ...readingRoomRoutes,
   ...reserveRoutes,
   ...contractRoutes,
+  ...moreRoutes,
 ];
 
 /** Loads the code of every lazily loaded page (run once the first screen is up). */

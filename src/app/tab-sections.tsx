@@ -26,6 +26,11 @@ const Reserve = lazyPage(
   <LoadingWidget />,
 );
 
+const MoreSection = lazyPage(
+  () => import('./more-section.tsx').then((m) => m.MoreSection),
+  <LoadingWidget />,
+);
+
 /**
  * The News tab. The pages it opens (detail, gallery, PDF) are the heaviest code of the app: it
  * loads when the tab is first shown and the browser is idle, not with the first screen.
@@ -42,6 +47,7 @@ export const tabSections: TabSections = {
   1: EventsList,
   2: Reserve,
   3: NewsSection,
+  4: MoreSection,
 };
 
 /** Loads the code of every section. */

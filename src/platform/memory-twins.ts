@@ -10,6 +10,7 @@ import type { KeyboardPort, KeyboardResizeMode } from './keyboard.ts';
 import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
 import type { NotificationPermissionPort, NotificationPermissionStatus } from './notification-permission.ts';
 import { PlatformException } from './exception.ts';
+import type { EmailComposerPort, EmailDraft } from './email-composer.ts';
 import {
   CameraException,
   type CameraProblem,
@@ -173,5 +174,15 @@ export class MemoryNotificationPermission implements NotificationPermissionPort 
   async status(): Promise<NotificationPermissionStatus> {
     this.reads += 1;
     return this.current;
+  }
+}
+
+/** Records the drafts it is given; with `failure` set it throws that instead, as a phone without a mail account. */
+export class MemoryEmailComposer implements EmailComposerPort {
+  readonly drafts: EmailDraft[] = [];
+  failure: unknown;
+  async open(draft: EmailDraft): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.drafts.push(draft);
   }
 }

@@ -8,6 +8,7 @@ import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen
 import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
+import { CapacitorEmailComposer, type EmailComposerPort } from './email-composer.ts';
 import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
 import {
   CapacitorNotificationPermission,
@@ -25,6 +26,7 @@ export interface Ports {
   keyboard: KeyboardPort;
   mapsLauncher: MapsLauncherPort;
   pushNotifications: PushNotificationsPort;
+  emailComposer: EmailComposerPort;
   qrScanner: QrScannerPort;
   notificationPermission: NotificationPermissionPort;
 }
@@ -42,6 +44,7 @@ function defaults(): Ports {
     // Finds and opens the maps apps through whichever URL launcher is installed at the time.
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
     pushNotifications: new CapacitorPushNotifications(),
+    emailComposer: new CapacitorEmailComposer(),
     qrScanner: new PlatformQrScanner(),
     notificationPermission: new CapacitorNotificationPermission(),
   };

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenTimeZone } from '../playwright.config.ts';
+import { open, prepareScreens, settle, shoot, styles, tabScreen } from './support/screens.ts';
+
+// Screenshot baselines of the More tab and its pages, in both styles at 390 × 844 (see screens.e2e.ts).
+
+test.use({ deviceScaleFactor: 1, timezoneId: screenTimeZone });
+prepareScreens();
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await settle(page);
+  await page
+    .locator('ion-content:visible')
+    .last()
+    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+}
+
+for (const style of styles) {
+  test.describe(`More screens in the ${style} style`, () => {
+    test('the More tab', async ({ page }) => {
+      await open(page, style);
+      await tabScreen(page);
+      await page.getByRole('tab', { name: 'More' }).click();
+      await expect(page.getByTestId('more')).toBeVisible();
+      // The round entries sit at fractional offsets; their edges' antialiasing varies by a few dozen pixels.
+      await shoot(page, style, 'more', { maxDiffPixels: 40 });
+    });
+
+    test('contacts, top and bottom', async ({ page }) => {
+      await open(page, style, '/more/contacts');
+      await expect(page.getByTestId('contacts-list')).toBeVisible({ timeout: 10_000 });
+      await shoot(page, style, 'contacts-top', { maxDiffPixels: 10 });
+      await scrollToEnd(page);
+      await shoot(page, style, 'contacts-bottom', { maxDiffPixels: 10 });
+    });
+
+    test('about', async ({ page }) => {
+      await open(page, style, '/more/about');
+      await expect(page.getByTestId('about-list')).toBeVisible({ timeout: 10_000 });
+      await shoot(page, style, 'about', { maxDiffPixels: 10 });
+    });
+
+    test('social', async ({ page }) => {
+      await open(page, style, '/more/social');
+      await expect(page.getByTestId('social')).toBeVisible({ timeout: 10_000 });
+      await shoot(page, style, 'social', { maxDiffPixels: 10 });
+    });
+  });
+}

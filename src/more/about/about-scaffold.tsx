@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { EffectCoverflow } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/effect-coverflow';
+import { QNZambroApi } from '../../api/index.ts';
+import { safeImageUrl } from '../../common/links/openable-link.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { Utilities } from '../../common/utilities.tsx';
+import { usePageRecord } from '../shared/use-page-record.ts';
+import '../shared/more-page.css';
+import './about.css';
+
+/**
+ * /more/about — the foundation's about page: its title, the picture carousel with its dots, the
+ * section's title and text. The record is read each time the page opens; while there is none
+ * (also after a failed read) the spinner stays, without an alert.
+ */
+export function AboutScaffold() {
+  useStatusBarContent('dark');
+  const about = usePageRecord(() => QNZambroApi.getAbout(), 'About');
+
+  return (
+    <BackPage
+      className="qn-about"
+      translucent
+      fullscreen
+      headerClassName="qn-more-page-header"
+      toolbarClassName="qn-more-page-toolbar"
+      backClassName="qn-more-page-back"
+      contentClassName="qn-more-page-content"
+      {...(about === undefined ? { scrollY: false } : {})}
+    >
+      {about === undefined ? (
+        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
+      ) : (
+        <div className="qn-about-list" data-testid="about-list">
+          <div className="qn-more-page-fake-bar">
+            <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
+          </div>
+          <AboutImages images={about.images ?? []} />
+          <h2
+            className="qn-about-text"
+            style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
+          >
+            {about.titleDescription}
+          </h2>
+          {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
+          <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
+            {about.description}
+          </p>
+          <div className="qn-more-page-bottom-inset" />
+        </div>
+      )}
+    </BackPage>
+  );
+}
+
+/** The carousel and its dots; nothing without pictures. */
+function AboutImages({ images }: { images: readonly string[] }) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const cells = useRef<(HTMLImageElement | null)[]>([]);
+  if (images.length === 0) return null;
+
+
+  return (
+    <div className="qn-about-images">
+      <Swiper
+        className="qn-about-carousel"
+        data-testid="about-carousel"
+        modules={[EffectCoverflow]}
+        effect="coverflow"
+        coverflowEffect={{ rotate: 0, stretch: 0, depth: 160, modifier: 1, slideShadows: false }}
+        slidesPerView="auto"
+        centeredSlides
+        loop={false}
+        onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
+      >
+        {images.map((image, index) => (
+          <SwiperSlide key={index} className="qn-about-page">
+            <TappableWidget
+              className="qn-about-page-button"
+              ariaLabel={`Immagine ${index + 1} di ${images.length}`}
+            >
+              <img
+                ref={(element) => {
+                  cells.current[index] = element;
+                }}
+                className="qn-about-image"
+                src={safeImageUrl(image)}
+                alt=""
+                decoding="async"
+              />
+            </TappableWidget>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="qn-about-dots" aria-hidden="true">
+        {images.map((_, index) => (
+          <span
+            key={index}
+            className={`qn-about-dot${index === currentPage ? ' qn-about-dot-current' : ''}`}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

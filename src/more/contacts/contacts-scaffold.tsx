@@ -1,0 +1,104 @@
+import { QNZambroApi, type Contacts } from '../../api/index.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { Utilities } from '../../common/utilities.tsx';
+import { openAddress, openMail, openPhone } from './contact-actions.ts';
+import { contactItems, contactsPlace, openingTexts, type ContactItem } from './contact-items.ts';
+import { MapWidget } from './map-widget.tsx';
+import { usePageRecord } from '../shared/use-page-record.ts';
+import '../shared/more-page.css';
+import './contacts.css';
+
+const BLUE = '#1E549E';
+
+/**
+ * /more/contacts — the foundation's contacts under "Contattaci". The record is read each time the
+ * page opens; while there is none (also after a failed read) the spinner stays, without an alert.
+ */
+export function ContactsScaffold() {
+  useStatusBarContent('dark');
+  const state = useMountedState();
+  const contacts = usePageRecord(() => QNZambroApi.getContacts(), 'Contacts');
+
+  return (
+    <BackPage
+      className="qn-contacts"
+      translucent
+      fullscreen
+      headerClassName="qn-more-page-header"
+      toolbarClassName="qn-more-page-toolbar"
+      backClassName="qn-more-page-back"
+      contentClassName="qn-more-page-content"
+      {...(contacts === undefined ? { scrollY: false } : {})}
+    >
+      {contacts === undefined ? (
+        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
+      ) : (
+        <ContactsList contacts={contacts} state={state} />
+      )}
+    </BackPage>
+  );
+}
+
+function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedState }) {
+  const place = contactsPlace(contacts);
+  const openings = openingTexts(contacts);
+  const tap = (item: Extract<ContactItem, { kind: 'row' }>) => {
+    if (item.action === 'address') void openAddress(item.value, place?.latitude, place?.longitude);
+    else if (item.action === 'phone') void openPhone(item.value, state);
+    else void openMail(item.value, state);
+  };
+  return (
+    <div className="qn-contacts-list" data-testid="contacts-list">
+      <div className="qn-more-page-fake-bar">
+        <h1 style={Utilities.appBarTextStyle({ big: true })}>Contattaci</h1>
+      </div>
+      {place && (
+        <div className="qn-contacts-map" data-testid="contacts-map">
+          <MapWidget contacts={contacts} latitude={place.latitude} longitude={place.longitude} />
+        </div>
+      )}
+      {contactItems(contacts).map((item, index) =>
+        item.kind === 'title' ? (
+          <h2
+            key={index}
+            className="qn-contacts-title"
+            style={{
+              ...Utilities.textStyle({ fontWeight: 700, fontSize: item.fontSize, color: BLUE }),
+              paddingTop: item.topPadding,
+            }}
+          >
+            {item.text}
+          </h2>
+        ) : (
+          <div
+            key={index}
+            className={`qn-contacts-row${item.hasBottomBorder ? ' qn-contacts-row-border' : ''}`}
+          >
+            <TappableWidget className="qn-contacts-row-button" onTap={() => tap(item)}>
+              <span style={Utilities.textStyle({ fontSize: 13, color: '#474747' })}>{item.value}</span>
+              <TintedAssetImage path={item.icon} color="#AAB2B7" width={40} height={40} />
+            </TappableWidget>
+          </div>
+        ),
+      )}
+      {openings && (
+        <section className="qn-contacts-openings" aria-label="Orari di apertura">
+          <h2 style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 16, fontWeight: 700 })}>
+            Orari di apertura
+          </h2>
+          <p className="qn-contacts-days" style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 13 })}>
+            {openings.days}
+          </p>
+          <p className="qn-contacts-hours" style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 13 })}>
+            {openings.hours}
+          </p>
+        </section>
+      )}
+      <div className="qn-more-page-bottom-inset" />
+    </div>
+  );
+}
