@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { consentAlreadyAsked } from './notification-consent.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
 
@@ -13,6 +14,7 @@ const TUTORIAL_KEY = 'CapacitorStorage.com.zorvik.eventsTutorialShowed';
 test.use({ timezoneId: screenTimeZone });
 
 test.beforeEach(async ({ request, context, page }) => {
+  await consentAlreadyAsked(context);
   await page.clock.setFixedTime(new Date(screenTime));
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);

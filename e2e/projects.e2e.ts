@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { consentAlreadyAsked } from './notification-consent.ts';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 
@@ -8,6 +9,7 @@ import { emulatorUrl } from '../playwright.config.ts';
 const PROJECT_SECTIONS = '/api/blocks/720/sections';
 
 test.beforeEach(async ({ request, context }) => {
+  await consentAlreadyAsked(context);
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
