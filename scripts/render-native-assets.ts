@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = (name: string) => readFileSync(join(root, 'assets-src', 'native', `${name}.svg`));
@@ -18,7 +18,7 @@ const BRAND_BLUE = '#1E549E';
 /** Android density buckets and their scale from dp. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
-async function write(path: string, image: sharp.Sharp, picture = false): Promise<void> {
+async function write(path: string, image: Sharp, picture = false): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
   // Launch pictures are gradients: a dithered palette keeps them small.
   const png = picture
@@ -30,7 +30,7 @@ async function write(path: string, image: sharp.Sharp, picture = false): Promise
 /** The SVG sources' own widths, so each renders at the size asked for (not scaled up from a small bitmap). */
 const SVG_WIDTH: Record<string, number> = { appIcon: 1024, appIconForeground: 432, notifIcon: 24 };
 
-function svg(name: string, size: number): sharp.Sharp {
+function svg(name: string, size: number): Sharp {
   return sharp(source(name), { density: (72 * size) / SVG_WIDTH[name]! }).resize(size, size);
 }
 
@@ -38,7 +38,7 @@ function svg(name: string, size: number): sharp.Sharp {
  * The in-app splash as one picture: the background covering `width` × `height` and the logo in
  * the middle, `logoWidth` wide (as the splash shows it: 260 of a 390-wide page, scaled).
  */
-async function splash(width: number, height: number, logoWidth: number): Promise<sharp.Sharp> {
+async function splash(width: number, height: number, logoWidth: number): Promise<Sharp> {
   const background = sharp(join(images, 'splashBackground@3x.png')).resize(width, height, { fit: 'cover' });
   const logo = await sharp(join(images, 'splashLogo@3x.png'))
     .resize({ width: Math.round(logoWidth) })
