@@ -119,3 +119,30 @@ describe('admin page', () => {
     expect(r.headers.get('location')).toBe('/?ok=push&sent=0#notifiche');
   });
 });
+
+describe('admin page: reading-room seat count', () => {
+  const liveSeats = async () =>
+    ((await (await fetch(`${emulator.url}/admin/reading-room/seats`)).json()) as { seats: string | null })
+      .seats;
+
+  it('reads the count live, as the app writes it, and sets it alone', async () => {
+    const sectionId = (await cmsGet(emulator.url, '/api/blocks/732/sections')).json.body.items[0].id;
+    await cmsPost(emulator.url, `/api/sections/${sectionId}/update`, { 'posti-disponibili': '4' });
+    expect(await liveSeats()).toBe('4');
+    expect(await page()).toContain('id="live-seats"');
+
+    const r = await submit('/admin/reading-room/seats', { seats: '9' });
+    expect(r.status).toBe(303);
+    expect(await liveSeats()).toBe('9');
+    expect((await readingRoom())['posti-disponibili'].value).toBe('9');
+    // The other settings stay as they were.
+    expect((await readingRoom())['slug-per-check-in'].value).not.toBe('');
+  });
+
+  it.each(['-1', '', '2.5', 'molti'])('refuses the count %j and keeps the stored one', async (seats) => {
+    const before = await liveSeats();
+    const r = await submit('/admin/reading-room/seats', { seats });
+    expect(r.status).toBe(422);
+    expect(await liveSeats()).toBe(before);
+  });
+});

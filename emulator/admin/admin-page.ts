@@ -72,6 +72,45 @@ function receivedCard(list: ReceivedList): SafeHtml {
   </section>`;
 }
 
+// Reading room: the free-seat count as the app last left it, read again every two seconds, and a
+// form that sets it alone.
+const LIVE_SEATS_SCRIPT = `(() => {
+  const out = document.getElementById('live-seats');
+  if (!out) return;
+  const read = async () => {
+    try {
+      const answer = await fetch('/admin/reading-room/seats', { cache: 'no-store' });
+      const { seats } = await answer.json();
+      out.textContent = seats === null ? '—' : String(seats);
+    } catch {
+      // The emulator stopped; the last count stays.
+    }
+  };
+  setInterval(read, 2000);
+})();`;
+
+function liveSeats(room: ReadingRoom): SafeHtml {
+  return html`<div class="live-seats">
+    <p>Posti disponibili ora: <output id="live-seats" aria-live="polite">${room.seats || '—'}</output></p>
+    <form method="post" action="/admin/reading-room/seats" class="seats-form">
+      <label for="live-seats-input">Imposta i posti</label>
+      <input
+        type="number"
+        id="live-seats-input"
+        name="seats"
+        min="0"
+        step="1"
+        required
+        value="${room.seats}"
+      />
+      <button type="submit">Imposta</button>
+    </form>
+    <script>
+      ${trusted(LIVE_SEATS_SCRIPT)};
+    </script>
+  </div>`;
+}
+
 function readingRoomCard(room: ReadingRoom, echo?: Partial<ReadingRoom>): SafeHtml {
   const v = { ...room, ...echo };
   const qr = (title: string, svg: string | undefined, content: string) =>
@@ -114,6 +153,7 @@ function readingRoomCard(room: ReadingRoom, echo?: Partial<ReadingRoom>): SafeHt
         <button type="submit">Salva</button>
       </form>
       <div>
+        ${liveSeats(room)}
         <p class="note">
           Stampa o mostra questi codici all’ingresso e all’uscita della sala: l’app li riconosce solo se il
           testo corrisponde esattamente.

@@ -31,8 +31,12 @@ td.wrap { min-width: 220px; white-space: pre-wrap; }
 .key { color: var(--muted); font-size: 12px; }
 .grid { display: grid; grid-template-columns: minmax(280px, 1fr) minmax(280px, 1fr); gap: 24px; }
 .qr-row { display: flex; gap: 18px; flex-wrap: wrap; }
-.qr { border: 1px solid var(--line); border-radius: 10px; padding: 12px; text-align: center; width: 240px; }
-.qr svg { width: 210px; height: 210px; display: block; margin: 0 auto 8px; }
+.qr { border: 1px solid var(--line); border-radius: 10px; padding: 12px; text-align: center; width: min(380px, 100%); box-sizing: border-box; }
+.qr svg { width: min(340px, 100%); height: auto; aspect-ratio: 1; display: block; margin: 0 auto 8px; }
+.live-seats p { font-size: 18px; margin: 0 0 8px; }
+.live-seats output { font-size: 32px; font-weight: 700; color: var(--blue); margin-left: 6px; }
+.seats-form { display: flex; gap: 8px; align-items: center; margin-bottom: 12px; flex-wrap: wrap; }
+.seats-form input { width: 90px; }
 .qr code { font-size: 12px; word-break: break-all; }
 .qr strong { display: block; color: var(--blue); margin-bottom: 6px; }
 form .field { margin-bottom: 12px; }

@@ -15,12 +15,13 @@ const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
   'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors 'none'",
+    "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; form-action 'self'; frame-ancestors 'none'",
   'x-content-type-options': 'nosniff',
 };
 
 const OK_TEXTS: Record<string, string> = {
   'reading-room': 'Impostazioni della sala lettura salvate.',
+  'reading-room-seats': 'Posti disponibili aggiornati.',
   contract: 'Informativa salvata.',
   reset: 'Dati di esempio rigenerati.',
 };
@@ -91,6 +92,36 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
       ctx.content.touch(id, now);
     });
     return done(reply, 'reading-room', 'sala-lettura');
+  });
+
+  // Reading room: the free-seat count alone, read live by the admin page and set by a small form.
+  app.get('/admin/reading-room/seats', async (_request, reply) => {
+    const section = ctx.content.sections(BLOCK.readingRoom)[0];
+    const value = section ? ctx.content.sectionValues(section.id).get('posti-disponibili') : undefined;
+    return reply
+      .headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+      .send({ seats: typeof value === 'string' ? value : null });
+  });
+
+  app.post('/admin/reading-room/seats', async (request, reply) => {
+    const seats = (form(request, ctx).get('seats') ?? '').trim();
+    const section = ctx.content.sections(BLOCK.readingRoom)[0];
+    const problem = !/^\d{1,6}$/.test(seats)
+      ? 'I posti disponibili devono essere un numero intero da 0 in su.'
+      : section === undefined
+        ? 'Salva prima le impostazioni della sala lettura.'
+        : undefined;
+    if (problem || section === undefined) {
+      return page(reply, 422, { kind: 'err', text: problem ?? '' }, { readingRoom: { seats } });
+    }
+    ctx.content.transaction(() => {
+      ctx.content.setValues(
+        section.id,
+        new Map<string, StoredValue>([['posti-disponibili', String(Number(seats))]]),
+      );
+      ctx.content.touch(section.id, ctx.clock());
+    });
+    return done(reply, 'reading-room-seats', 'sala-lettura');
   });
 
   app.post('/admin/contract', async (request, reply) => {

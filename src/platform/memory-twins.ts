@@ -9,6 +9,12 @@ import type { ScreenOrientationPort } from './screen-orientation.ts';
 import type { KeyboardPort, KeyboardResizeMode } from './keyboard.ts';
 import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
 import { PlatformException } from './exception.ts';
+import {
+  CameraException,
+  type CameraProblem,
+  type QrScannerController,
+  type QrScannerPort,
+} from './qr-scanner.ts';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -125,5 +131,36 @@ export class MemoryMapsLauncher implements MapsLauncherPort {
   }
   async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
     this.shown.push({ app, marker });
+  }
+}
+
+/**
+ * A camera that reads what a test feeds it: `feed` delivers a text to every running scanner, as a
+ * QR code in view would. `problem` makes the next starts fail as a refused or absent camera.
+ */
+export class MemoryQrScanner implements QrScannerPort {
+  problem?: CameraProblem;
+  starts = 0;
+  disposals = 0;
+  private readonly listeners = new Set<(text: string) => void>();
+
+  get running(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  async start(_view: HTMLElement, onText: (text: string) => void): Promise<QrScannerController> {
+    this.starts += 1;
+    if (this.problem !== undefined) throw new CameraException(this.problem);
+    const listener = (text: string) => onText(text);
+    this.listeners.add(listener);
+    return {
+      dispose: async () => {
+        if (this.listeners.delete(listener)) this.disposals += 1;
+      },
+    };
+  }
+
+  feed(text: string): void {
+    for (const listener of [...this.listeners]) listener(text);
   }
 }

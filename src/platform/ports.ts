@@ -8,6 +8,7 @@ import { CapacitorScreenOrientation, type ScreenOrientationPort } from './screen
 import { CapacitorKeyboard, type KeyboardPort } from './keyboard.ts';
 import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
+import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
 
 export interface Ports {
   http: HttpPort;
@@ -20,6 +21,7 @@ export interface Ports {
   keyboard: KeyboardPort;
   mapsLauncher: MapsLauncherPort;
   pushNotifications: PushNotificationsPort;
+  qrScanner: QrScannerPort;
 }
 
 function defaults(): Ports {
@@ -35,6 +37,7 @@ function defaults(): Ports {
     // Finds and opens the maps apps through whichever URL launcher is installed at the time.
     mapsLauncher: new UrlMapsLauncher(() => current.urlLauncher),
     pushNotifications: new CapacitorPushNotifications(),
+    qrScanner: new PlatformQrScanner(),
   };
 }
 
