@@ -182,6 +182,15 @@ describe('iOS project', () => {
     expect(read('ios/App/App/AppDelegate.swift')).toContain('.capacitorDidRegisterForRemoteNotifications');
   });
 
+  it('targets the iOS version the barcode scanner needs', () => {
+    const podfile = read('ios/App/Podfile');
+    expect(podfile).toMatch(/^platform :ios, '15\.5'$/m);
+    const targets = read('ios/App/App.xcodeproj/project.pbxproj').match(
+      /IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g,
+    );
+    expect(new Set(targets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 15.5;']));
+  });
+
   it('has no transport exception in Info.plist; only the Debug build adds the local network one', () => {
     expect(info.NSAppTransportSecurity).toBeUndefined();
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
