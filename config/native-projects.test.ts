@@ -222,5 +222,6 @@ describe('both projects', () => {
       /backgroundColor" red="0\.1176\d*" green="0\.3294\d*" blue="0\.6196\d*"/,
     );
     expect(read('src/common/theme/theme.css')).toMatch(/--qn-main-color:\s*#1E549E/i);
+    expect(read('capacitor.config.ts')).toContain("backgroundColor: '#1E549E'");
   });
 });
