@@ -139,6 +139,10 @@ describe('Android project', () => {
       '10.0.2.2',
       '127.0.0.1',
     ]);
+    // The WebView takes the emulator's http pictures only in a debuggable build.
+    expect(read('android/app/src/main/java/com/zorvik/quarneta/MainActivity.java')).toMatch(
+      /if \(debuggable && bridge != null\) \{\s*bridge\.getWebView\(\)\.getSettings\(\)\.setMixedContentMode/,
+    );
   });
 });
 
