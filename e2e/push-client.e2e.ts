@@ -43,7 +43,9 @@ function registerInPage(page: Page): Promise<string> {
       });
       await m.Drennix.registerDevice(token);
       await m.Drennix.registerToTopic(new m.DXTopic('project.all', 'All users', false));
-      await (m.Drennix.methodChannel.layer as InstanceType<PushClient['DXBrowserNativeLayer']>).whenListening();
+      await (
+        m.Drennix.methodChannel.layer as InstanceType<PushClient['DXBrowserNativeLayer']>
+      ).whenListening();
       return token;
     },
     { path: CLIENT_PATH, baseUrl: emulatorUrl, apiToken: DEVELOPMENT_PUSH_TOKEN },

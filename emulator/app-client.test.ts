@@ -168,6 +168,25 @@ describe('writes through the content API', () => {
     });
   });
 
+  it("stores a reservation's typed texts exactly, however long, and its day as the staff read it", async () => {
+    const purpose = `Riga uno\nRiga "due" e 'tre'\r\n\n😀 ${'x'.repeat(10_000)}`;
+    await QNZambroApi.createReservation(
+      'Zoë "Z" Bellè',
+      ' ',
+      '+39 333 <555>',
+      purpose,
+      'sala-verdi',
+      new Date(1990, 0, 1),
+    );
+    expect(await newestValues(733)).toMatchObject({
+      nome: 'Zoë "Z" Bellè',
+      email: ' ',
+      'recapito-telefonico': '+39 333 <555>',
+      'scopo-prenotazione': purpose,
+      data: '01/01/1990 12:00',
+    });
+  });
+
   it('lowers the seat count and keeps registration enabled', async () => {
     const settings = (await QNZambroApi.getQrCodeSettings())!;
     await QNZambroApi.editQrCodeNumberOfPlaces(settings.numberOfPlaces! - 1, settings);

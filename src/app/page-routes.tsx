@@ -2,11 +2,19 @@ import { matchPath } from 'react-router-dom';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { readingRoomRoutes } from '../reserve/reading-room/reading-room-routes.tsx';
+import { reserveRoutes } from '../reserve/reserve-routes.tsx';
+import { contractRoutes } from '../more/contract/contract-routes.tsx';
 import { preloadComponents } from '../navigation/lazy-page.tsx';
 import type { PageRoute } from '../navigation/page-route.ts';
 
 /** Every page pushed above the tab screen, each reachable by its URL. */
-export const pageRoutes: PageRoute[] = [...newsRoutes, ...pdfRoutes, ...readingRoomRoutes];
+export const pageRoutes: PageRoute[] = [
+  ...newsRoutes,
+  ...pdfRoutes,
+  ...readingRoomRoutes,
+  ...reserveRoutes,
+  ...contractRoutes,
+];
 
 /** Loads the code of every lazily loaded page (run once the first screen is up). */
 export function preloadPages(): void {

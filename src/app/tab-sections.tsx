@@ -9,8 +9,14 @@ const NewsList = lazyPage(
   <LoadingWidget />,
 );
 
+const Reserve = lazyPage(
+  () => import('../reserve/tab/reserve.tsx').then((m) => m.Reserve),
+  <LoadingWidget />,
+);
+
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
+  2: Reserve,
   3: NewsList,
 };
 

@@ -1,0 +1,96 @@
+import { useIonRouter } from '@ionic/react';
+import { useReducer, useState } from 'react';
+import type { QRCodeSettings } from '../../api/index.ts';
+import { useHolder } from '../../navigation/holders.tsx';
+import { AssetImage } from '../../common/widgets/asset-image.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { Utilities } from '../../common/utilities.tsx';
+import { ReserveManager } from '../state/reserve-manager.ts';
+import { reserveView, startReserveSettings } from './reserve-settings-load.ts';
+import './reserve.css';
+
+interface Entry {
+  title: string;
+  subtitle: string;
+  icon: string;
+  tone: 'blue' | 'orange';
+  path: string;
+}
+
+const ENTRIES: Entry[] = [
+  {
+    title: 'Prenota',
+    subtitle: 'una sala per gli incontri',
+    icon: 'reserve_reserve_icon',
+    tone: 'blue',
+    path: '/reserve/room',
+  },
+  {
+    title: 'Richiedi',
+    subtitle: 'un appuntamento con noi',
+    icon: 'reserve_request_icon',
+    tone: 'orange',
+    path: '/reserve/request',
+  },
+];
+
+const REGISTER: Entry = {
+  title: 'Registrati',
+  subtitle: 'per la sala lettura',
+  icon: 'reserve_register_icon',
+  tone: 'blue',
+  path: '/reading-room',
+};
+
+/**
+ * The "Prenota" tab: book a room, ask for an appointment and, while the CMS switches it on,
+ * register in the reading room. A new screen on every visit: the first of a run waits for the
+ * reading room's settings, later ones show the kept settings at once and then refresh them.
+ */
+export function Reserve() {
+  const manager = useHolder(ReserveManager);
+  const router = useIonRouter();
+  const [settings, setSettings] = useState<QRCodeSettings>();
+  // A redraw for every step, also when it hands on the same kept object (a seat count changed elsewhere).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useHolderLoad(
+    () =>
+      startReserveSettings(manager, (s) => {
+        setSettings(s);
+        redraw();
+      }),
+    [manager],
+  );
+
+  const view = reserveView(settings, manager);
+  const entries = settings?.enabled ? [...ENTRIES, REGISTER] : ENTRIES;
+  return (
+    <div className="qn-reserve" data-testid="reserve">
+      <AssetImage className="qn-reserve-image qn-reserve-image-top" path="/assets/images/reserve_image.png" />
+      <AssetImage
+        className="qn-reserve-image qn-reserve-image-bottom"
+        path="/assets/images/request_image.png"
+      />
+      <AssetImage className="qn-reserve-circle" path="/assets/images/reserve_middle_circle.png" />
+      <div className="qn-reserve-body">
+        {view === 'spinner' && Utilities.loadingWidget()}
+        {view === 'entries' && (
+          <div className="qn-reserve-entries">
+            {entries.map((entry) => (
+              <TappableWidget
+                key={entry.path}
+                className={`qn-reserve-tile qn-reserve-tile-${entry.tone}`}
+                onTap={() => router.push(entry.path, 'forward')}
+              >
+                <AssetImage path={`/assets/images/${entry.icon}.png`} width={64} height={64} />
+                <span className="qn-reserve-tile-title">{entry.title}</span>
+                <span className="qn-reserve-tile-subtitle">{entry.subtitle}</span>
+              </TappableWidget>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
