@@ -131,13 +131,17 @@ test.describe('installable web build', () => {
 
     await context.setOffline(true);
     await page.goto(`${origin}/`);
-    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
-    // The content then fails as any CMS error does.
-    await page.getByRole('tab', { name: 'News' }).click();
+    // The tab screen opens; its content then fails as any CMS error does, with the "Errore"
+    // alert (one per failed load), and once they are dismissed the tab bar is there.
     await expect(page.getByRole('alertdialog', { name: 'Errore' }).first()).toBeVisible({ timeout: 10_000 });
+    await expect(async () => {
+      const ok = page.getByRole('button', { name: 'Ok' });
+      if ((await ok.count()) > 0) await ok.first().click();
+      await expect(tabBar(page)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     // A page's own URL opens offline too: its spinner until the record comes, and the way back.
     await page.goto(`${origin}/news/offline-1`);
-    await expect(page.getByRole('progressbar', { name: 'Caricamento' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[aria-label="Caricamento"]:visible').first()).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('ion-back-button:visible')).toBeVisible();
     await context.setOffline(false);
   });
