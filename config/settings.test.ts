@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEVELOPMENT_CMS_TOKEN, readSettings, SettingsError } from './settings.ts';
+import { DEVELOPMENT_CMS_TOKEN, PRODUCTION_MAP_TILE_URL, readSettings, SettingsError } from './settings.ts';
 
 const good = {
   QUARNETA_CMS_URL: 'https://cms.example.org/',
@@ -43,6 +43,24 @@ describe('build settings', () => {
   ])('accepts %s as a base URL: %s', (url, ok) => {
     const run = () => readSettings({ ...good, QUARNETA_CMS_URL: url }, true);
     if (ok) expect(run().cmsUrl).toBe(url.replace(/\/+$/, ''));
+    else expect(run).toThrow(SettingsError);
+  });
+
+  it('takes map tiles from the emulator in development and from the public default in production', () => {
+    expect(readSettings({ QUARNETA_EMULATOR_PORT: '8800' }, false).mapTileUrl).toBe(
+      'http://127.0.0.1:8800/tiles/{z}/{x}/{y}.svg',
+    );
+    expect(readSettings(good, true).mapTileUrl).toBe(PRODUCTION_MAP_TILE_URL);
+  });
+
+  it.each([
+    ['https://tiles.example.org/{z}/{x}/{y}.png', true],
+    ['https://tiles.example.org/{z}/{x}.png', false],
+    ['http://tiles.example.org/{z}/{x}/{y}.png', false],
+    ['javascript:alert(1)//{z}{x}{y}', false],
+  ])('accepts %s as a map tile URL: %s', (url, ok) => {
+    const run = () => readSettings({ ...good, QUARNETA_MAP_TILE_URL: url }, true);
+    if (ok) expect(run().mapTileUrl).toBe(url);
     else expect(run).toThrow(SettingsError);
   });
 });

@@ -9,7 +9,14 @@ export interface QuarnetaSettings {
   cmsToken: string;
   pushUrl: string;
   pushToken: string;
+  /** Map tiles as a URL template with {z}, {x} and {y}, and the credit the tiles ask for. */
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
+
+/** The public tiles a production build uses unless told otherwise. */
+export const PRODUCTION_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const PRODUCTION_MAP_TILE_ATTRIBUTION = '© OpenStreetMap contributors';
 
 /** Where the emulator listens unless told otherwise. */
 export const EMULATOR_DEFAULT_HOST = '127.0.0.1';
@@ -51,6 +58,15 @@ export function checkBaseUrl(name: string, value: string): string {
     throw new SettingsError(`${name} must be a base URL without credentials, query or fragment`);
   }
   return url.toString().replace(/\/+$/, '');
+}
+
+/** A tile URL template: a base URL's rules, with the three placeholders in its path. */
+export function checkTileUrl(name: string, value: string): string {
+  if (!['{z}', '{x}', '{y}'].every((p) => value.includes(p))) {
+    throw new SettingsError(`${name} must contain {z}, {x} and {y}: ${value}`);
+  }
+  checkBaseUrl(name, value.replace(/\{([zxy])\}/g, '0'));
+  return value;
 }
 
 export function emulatorUrl(env: Env = {}): string {
@@ -95,5 +111,13 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
     cmsToken,
     pushUrl: checkBaseUrl('QUARNETA_PUSH_URL', get('QUARNETA_PUSH_URL') ?? local),
     pushToken,
+    mapTileUrl: checkTileUrl(
+      'QUARNETA_MAP_TILE_URL',
+      get('QUARNETA_MAP_TILE_URL') ??
+        (production ? PRODUCTION_MAP_TILE_URL : `${local}/tiles/{z}/{x}/{y}.svg`),
+    ),
+    mapTileAttribution:
+      get('QUARNETA_MAP_TILE_ATTRIBUTION') ??
+      (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
   };
 }

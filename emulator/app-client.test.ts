@@ -57,7 +57,9 @@ describe('reads through the content API', () => {
     expect(events.every((e) => e.start && e.end && e.duration !== undefined)).toBe(true);
     expect(events.some((e) => e.end!.getDate() !== e.start!.getDate())).toBe(true);
     expect(categories.length).toBeGreaterThanOrEqual(6);
-    expect(categories.every((c) => c.logo && c.color !== 0xff000000)).toBe(true);
+    expect(categories.every((c) => c.logo)).toBe(true);
+    // The one whose colour was left empty reads as black, by the colour rule.
+    expect(categories.filter((c) => c.color === 0xff000000).map((c) => c.name)).toEqual(['Altre iniziative']);
     const ids = new Set(categories.map((c) => c.id));
     expect(events.filter((e) => e.categoryId !== undefined).every((e) => ids.has(e.categoryId!))).toBe(true);
     const placed = events.find((e) => e.latitude !== undefined)!;

@@ -101,3 +101,21 @@ describe('reset', () => {
     expect((await cmsGet(emulator.url, `${NEWS}?take=1`)).status).toBe(200);
   });
 });
+
+describe('map tiles', () => {
+  it.each([
+    ['/tiles/15/17392/11671.svg', 200],
+    ['/tiles/0/0/0.svg', 200],
+    ['/tiles/1/2/0.svg', 404],
+    ['/tiles/20/0/0.svg', 404],
+    ['/tiles/3/1/1.png', 404],
+    ['/tiles/a/1/1.svg', 404],
+  ])('%s answers %i', async (path, status) => {
+    const r = await fetch(`${emulator.url}${path}`);
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      expect(r.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await r.text()).toContain('<svg');
+    }
+  });
+});

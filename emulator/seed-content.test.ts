@@ -67,8 +67,10 @@ describe('seed content', () => {
   it('has categories and projects with every rule of the list and the detail', () => {
     const categories = block(737);
     expect(categories.length).toBeGreaterThanOrEqual(6);
-    for (const c of categories)
-      expect(c.values['colore-categoria-in-app']).toMatch(/^\d{1,3}, ?\d{1,3}, ?\d{1,3}$/);
+    const colours = categories.map((c) => c.values['colore-categoria-in-app']);
+    // One category has no colour: its stripe stays transparent.
+    expect(colours.filter((c) => c === null)).toHaveLength(1);
+    for (const c of colours.filter((c) => c !== null)) expect(c).toMatch(/^\d{1,3}, ?\d{1,3}, ?\d{1,3}$/);
     const projects = block(720);
     expect(projects.length).toBeGreaterThanOrEqual(30);
     const perCategory = (key: string) => projects.filter((p) => p.values.categoria === key).length;

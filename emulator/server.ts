@@ -26,6 +26,7 @@ import { registerDevPushRoutes } from './routes/dev-push.ts';
 import { registerDevToolRoutes } from './routes/dev-tools.ts';
 import { registerHealthRoute } from './routes/health.ts';
 import { registerMediaRoutes } from './routes/media.ts';
+import { registerMapTileRoutes } from './routes/map-tiles.ts';
 import { registerPushApiRoutes } from './routes/push-api.ts';
 import { seedDatabase } from './seed/seed.ts';
 import type { EmulatorContext } from './server-context.ts';
@@ -124,6 +125,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   registerDevPushRoutes(app, ctx);
   registerDevToolRoutes(app, ctx);
   registerMediaRoutes(app, ctx, mediaDir);
+  registerMapTileRoutes(app);
   registerAdminRoutes(app, ctx);
   app.addHook('onClose', async () => hub.closeAll());
 

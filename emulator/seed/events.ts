@@ -56,7 +56,7 @@ interface EventTemplate {
   motif?: Motif;
   durata: string;
   times: [number, number][];
-  description: string;
+  description: string | null;
   markdown?: string;
   linkTitle?: string;
   link?: string;
@@ -395,6 +395,21 @@ const FIXED: FixedEvent[] = [
   },
 ];
 
+// Events added later: seeded after everything else, so the ids of all other sections stay.
+const LATE: FixedEvent[] = [
+  {
+    day: 2,
+    at: [16, 0],
+    title: 'Porte aperte in archivio',
+    category: 'altro',
+    venue: 'salaVerdi',
+    durata: '1:00',
+    // Only the markdown text: the detail shows no description.
+    description: null,
+    markdown: 'L’archivio storico apre le sue **porte** ai visitatori.',
+  },
+];
+
 const FIRST_DAY = -21;
 const LAST_DAY = 35;
 
@@ -443,4 +458,10 @@ export function eventSections(now: Date): SeedSection[] {
   }
   planned.sort((a, b) => a.day - b.day || a.at[0] - b.at[0] || a.at[1] - b.at[1]);
   return planned.map((e, i) => eventSection(now, e, i, r));
+}
+
+/** The events added later, after every other section (their category is seeded just before them). */
+export function lateEventSections(now: Date): SeedSection[] {
+  const r = randomFrom('late-events');
+  return LATE.map((e, i) => eventSection(now, e, i, r));
 }

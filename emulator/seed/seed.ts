@@ -11,8 +11,8 @@ import { buildAll, recipeHash } from '../media/media-builder.ts';
 import { aboutSections } from './about.ts';
 import { contactsSections } from './contacts.ts';
 import { CONTRACTS, PROJECT } from './contracts.ts';
-import { eventCategorySections } from './event-categories.ts';
-import { eventSections } from './events.ts';
+import { eventCategorySections, lateEventCategorySections } from './event-categories.ts';
+import { eventSections, lateEventSections } from './events.ts';
 import { linkSections } from './links.ts';
 import { newsSections } from './news.ts';
 import { projectSections } from './projects.ts';
@@ -38,6 +38,9 @@ export function seedContent(now: Date): SeedSection[] {
     ...linkSections(now),
     ...readingRoomSections(now),
     ...visitorRequestSections(now),
+    // Added later than the rest: last, so every earlier section keeps its id.
+    ...lateEventCategorySections(now),
+    ...lateEventSections(now),
   ];
 }
 

@@ -1,5 +1,6 @@
 import { matchPath } from 'react-router-dom';
 import { newsRoutes } from '../news/news-routes.tsx';
+import { eventsRoutes } from '../events/events-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { readingRoomRoutes } from '../reserve/reading-room/reading-room-routes.tsx';
 import { reserveRoutes } from '../reserve/reserve-routes.tsx';
@@ -10,6 +11,7 @@ import type { PageRoute } from '../navigation/page-route.ts';
 /** Every page pushed above the tab screen, each reachable by its URL. */
 export const pageRoutes: PageRoute[] = [
   ...newsRoutes,
+  ...eventsRoutes,
   ...pdfRoutes,
   ...readingRoomRoutes,
   ...reserveRoutes,

@@ -9,6 +9,11 @@ const NewsList = lazyPage(
   <LoadingWidget />,
 );
 
+const EventsList = lazyPage(
+  () => import('../events/list/events-list.tsx').then((m) => m.EventsList),
+  <LoadingWidget />,
+);
+
 const Reserve = lazyPage(
   () => import('../reserve/tab/reserve.tsx').then((m) => m.Reserve),
   <LoadingWidget />,
@@ -16,6 +21,7 @@ const Reserve = lazyPage(
 
 /** The sections of the tab screen by tab index; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
+  1: EventsList,
   2: Reserve,
   3: NewsList,
 };

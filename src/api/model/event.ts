@@ -10,8 +10,10 @@ import {
 import type { ZBSection } from '../../zambro/index.ts';
 import { decimalOrZero } from './decimal.ts';
 
-/** An event of the events block. It has no id: a single event is read by its section id. */
+/** An event of the events block; a single event is read by its section id. */
 export class Event {
+  /** The event's section id: the address of its detail page. */
+  sectionId?: number;
   title?: string;
   image?: string;
   start?: Date;
@@ -33,6 +35,7 @@ export class Event {
 
   static fromSection(section: ZBSection): Event {
     const event = new Event();
+    event.sectionId = section.id;
     for (const [name, element] of section.elements) {
       switch (name) {
         case 'titolo-evento':

@@ -160,6 +160,7 @@ describe('Event', () => {
       }),
     );
     expect({ ...event }).toEqual({
+      sectionId: 7,
       title: 'Concerto',
       image: 'https://cdn/e1.jpg',
       description: 'Descrizione',

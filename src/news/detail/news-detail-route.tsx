@@ -1,7 +1,7 @@
 import { useParams } from 'react-router';
 import { NewsDetail } from './news-detail.tsx';
 import { handedOverNews } from '../state/news-handoff.ts';
-import { integerParam } from '../shared/news-route-params.ts';
+import { integerParam } from '../../navigation/route-params.ts';
 
 /** /news/:sectionId — the item handed over by the list, or loaded by its id (a reload, a notification). */
 export function NewsDetailRoute() {

@@ -5,7 +5,7 @@ import { Utilities } from '../../common/utilities.tsx';
 import { NewsDetailImagesScaffold } from './news-gallery-pager.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import { handedOverNews, newsDetailPath } from '../state/news-handoff.ts';
-import { integerParam } from '../shared/news-route-params.ts';
+import { integerParam } from '../../navigation/route-params.ts';
 import './news-gallery.css';
 
 /** /news/:sectionId/gallery/:index — the item's gallery full screen, opened on image `index`. */

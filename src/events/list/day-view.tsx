@@ -1,0 +1,66 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { Event } from '../../api/model/event.ts';
+import type { EventCategory } from '../../api/model/event-category.ts';
+import { EventCard } from './event-card.tsx';
+import { DAY_VIEW_HEIGHT, HOUR_HEIGHT, HOUR_LABELS, HOUR_ROWS, layoutDay, TOP_MARGIN } from './day-layout.ts';
+
+export interface DayViewProps {
+  /** The events of the current filter; the view keeps those of `day`. */
+  events: readonly Event[];
+  day: Date;
+  categoryOf(event: Event): EventCategory | undefined;
+  onShow(event: Event, category: EventCategory | undefined): void;
+}
+
+const ROWS = Array.from({ length: HOUR_ROWS }, (_, i) => i);
+
+/** The hour grid from 08:00 to 23:00, the day's event cards over it, and the hour labels on top. */
+export const DayView = memo(function DayView({ events, day, categoryOf, onShow }: DayViewProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => (typeof innerWidth === 'number' ? innerWidth : 390));
+  // Measured after layout, never by forcing one while drawing.
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const dayTime = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const boxes = useMemo(() => layoutDay(events, new Date(dayTime), width), [events, dayTime, width]);
+
+  return (
+    <div ref={root} className="qn-day-view" style={{ height: DAY_VIEW_HEIGHT }} data-testid="day-view">
+      {ROWS.map((i) => (
+        <div
+          key={i}
+          className={['qn-hour-row', i === HOUR_ROWS - 1 ? 'qn-hour-row-last' : ''].join(' ')}
+          style={{ top: TOP_MARGIN + i * HOUR_HEIGHT }}
+        />
+      ))}
+      {boxes.map((box, index) => {
+        const category = categoryOf(box.event);
+        return (
+          <EventCard
+            key={index}
+            event={box.event}
+            category={category}
+            left={box.left}
+            top={box.top}
+            width={box.width}
+            height={box.minHeight}
+            onTap={() => onShow(box.event, category)}
+          />
+        );
+      })}
+      {HOUR_LABELS.map((label, i) => (
+        <span key={label + i} className="qn-hour-label" style={{ top: TOP_MARGIN + i * HOUR_HEIGHT - 7 }}>
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+});

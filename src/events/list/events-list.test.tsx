@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { HolderScope } from '../../navigation/holders.tsx';
+import type { Event } from '../../api/model/event.ts';
+import type { EventCategory } from '../../api/model/event-category.ts';
+import { MemoryStore } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
+import { EventsManager, type EventsSource } from '../state/events-manager.ts';
+import { mountEventsApp, testCategory, testEvent, type MountedApp } from '../testing/events-test-app.tsx';
+import { tutorialShowedKey } from '../tutorial/tutorial-check.ts';
+
+const today = new Date();
+const at = (days: number, hour: number, minute = 0) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute);
+
+const music = testCategory(1, 'Concerti', 0xfff1ad00);
+const plain = testCategory(2, 'Senza colore');
+
+class Cms implements EventsSource {
+  categories: EventCategory[] = [music, plain];
+  events: Event[] = [
+    testEvent({ title: 'Prove aperte', categoryId: 1, at: [at(0, 10), 60] }),
+    testEvent({ title: 'Visita', categoryId: 2, at: [at(0, 10, 30), 90] }),
+    testEvent({ title: 'Assemblea', at: [at(0, 14), 60] }),
+    testEvent({ title: 'Domani', categoryId: 1, at: [at(1, 9), 60] }),
+  ];
+  fail: 'all' | 'events' | undefined;
+  reads = 0;
+  async getEventCategories() {
+    this.reads++;
+    if (this.fail === 'all') throw new Error('offline');
+    return this.categories;
+  }
+  async getEvents() {
+    if (this.fail) throw new Error('offline');
+    return this.events;
+  }
+}
+
+let app: MountedApp | undefined;
+let cms: Cms;
+let manager: EventsManager;
+let restore: () => void;
+
+beforeEach(async () => {
+  cms = new Cms();
+  manager = new EventsManager(cms);
+  const store = new MemoryStore();
+  await store.set(tutorialShowedKey, 'true');
+  restore = installPorts({ preferences: store });
+});
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+  restore();
+});
+
+function show(): void {
+  const scope = new HolderScope();
+  scope.get(EventsManager, () => manager);
+  app = mountEventsApp('/', scope);
+}
+
+const titles = () =>
+  [...document.querySelectorAll('.qn-event-card-title')].map((el) => el.textContent).join(', ');
+const stripes = () =>
+  [...document.querySelectorAll<HTMLElement>('.qn-event-card-stripe')].map(
+    (el) => getComputedStyle(el).backgroundColor,
+  );
+
+describe('EventsList', () => {
+  it('shows the selected day’s events with their stripes and lets another day be chosen', async () => {
+    show();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    // Concerti's colour; a category without colour: none; no category: the brand blue.
+    expect(stripes()).toEqual(['rgb(241, 173, 0)', 'rgba(0, 0, 0, 0)', 'rgb(30, 84, 158)']);
+    expect(document.querySelectorAll('.qn-hour-label')).toHaveLength(17);
+    const next = at(1, 0);
+    const key = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+    if (!document.querySelector(`[data-day="${key}"]`))
+      await page.getByRole('button', { name: 'Settimana successiva' }).click();
+    await page.elementLocator(document.querySelector(`[data-day="${key}"]`)!).click();
+    await expect.poll(titles).toBe('Domani');
+    expect(manager.selectedDay.getDate()).toBe(next.getDate());
+  });
+
+  it('filters with the sheet and clears the filter with the selected chip', async () => {
+    show();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    await page.getByRole('button', { name: 'Filtra eventi' }).click();
+    await page.getByRole('button', { name: 'Concerti', exact: true }).click();
+    await expect.poll(titles).toBe('Prove aperte');
+    expect(manager.filter?.id).toBe(1);
+    await page.getByRole('button', { name: /Filtra eventi/ }).click();
+    await expect.element(page.getByText('Filtra eventi per:')).toBeVisible();
+    await page.getByRole('button', { name: 'Concerti', exact: true }).click();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    expect(manager.filter).toBeUndefined();
+  });
+
+  it('reports a failed first load with "Errore" and keeps the spinner', async () => {
+    cms.fail = 'all';
+    show();
+    await expect.element(page.getByRole('alertdialog')).toBeVisible();
+    expect(document.querySelector('[data-testid="day-view"]')).toBeNull();
+  });
+
+  it('keeps the events of a failed pull to refresh, without an alert', async () => {
+    show();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    cms.fail = 'events';
+    const completed = new Promise<void>((resolve) =>
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => resolve() } })),
+    );
+    await completed;
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(titles()).toBe('Prove aperte, Visita, Assemblea');
+  });
+
+  it('opens no sheet and shows nothing when the categories cannot be loaded for it', async () => {
+    show();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    // Nothing held: the button reads them first, and that read fails.
+    manager.categories = undefined;
+    cms.fail = 'all';
+    const reads = cms.reads;
+    await page.getByRole('button', { name: 'Filtra eventi' }).click();
+    await expect.poll(() => cms.reads).toBe(reads + 1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector('[data-testid="filter-sheet"]')).toBeNull();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+});

@@ -1,0 +1,180 @@
+import { IonContent, useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Event } from '../../api/model/event.ts';
+import type { EventCategory } from '../../api/model/event-category.ts';
+import { useHolder } from '../../navigation/holders.tsx';
+import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
+import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { Utilities } from '../../common/utilities.tsx';
+import { FilterButtonFace } from '../shared/filter-button-face.tsx';
+import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
+import { EventsManager } from '../state/events-manager.ts';
+import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
+import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
+import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
+import { DayView } from './day-view.tsx';
+import { initialScrollOffset } from './day-layout.ts';
+import { FilterSheet } from './filter-sheet.tsx';
+import '../shared/events-theme.css';
+import './events-list.css';
+
+/**
+ * The "Eventi" tab: the calendar strip on the brand blue, and below it the selected day's hour
+ * grid with its events, the filter button and "Oggi". Events, categories, the filter and the
+ * strip's view and day live in `EventsManager`, so the tab comes back as it was left.
+ */
+export function EventsList() {
+  const manager = useHolder(EventsManager);
+  const state = useMountedState();
+  const router = useIonRouter();
+  const [focusRequest, setFocusRequest] = useState(0);
+  const [tutorial, setTutorial] = useState(false);
+  const tutorialChecked = useRef(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [today] = useState(() => new Date());
+  const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
+  const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
+  // What the holder holds for the current filter: the same list until the lists or the filter change.
+  const { allEvents, filter } = manager;
+  const events = useMemo(
+    () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [manager, loaded, allEvents, filter],
+  );
+
+  // The day view opens at the current time of day (55 per hour past 08:00).
+  const ready = events !== undefined;
+  // Set in the frame's own step, not while drawing, so no layout is forced there.
+  useEffect(() => {
+    if (!ready) return;
+    void content.current?.getScrollElement().then((scroller) => {
+      requestAnimationFrame(() => {
+        scroller.scrollTop = initialScrollOffset(new Date());
+      });
+    });
+  }, [ready]);
+
+  // The tutorial check, once, after the first frame with data.
+  useEffect(() => {
+    if (!ready || tutorialChecked.current) return;
+    tutorialChecked.current = true;
+    requestAnimationFrame(() => {
+      takeTutorialTurn().then(
+        (show) => {
+          if (show && state.mounted) setTutorial(true);
+        },
+        (error: unknown) => console.debug('Tutorial check failed', error),
+      );
+    });
+  }, [ready, state]);
+
+  const marked = useMemo(() => {
+    const days = new Set<number>();
+    for (const event of events ?? []) if (event.start !== undefined) days.add(dayNumber(event.start));
+    return days;
+  }, [events]);
+
+  const categoryOf = useCallback(
+    (event: Event): EventCategory | undefined =>
+      event.categoryId === undefined ? undefined : manager.categories?.find((c) => c.id === event.categoryId),
+    [manager],
+  );
+
+  const showEvent = useCallback(
+    (event: Event, category: EventCategory | undefined) => {
+      if (event.sectionId === undefined) return;
+      handOverEvent(event, category);
+      router.push(eventDetailPath(event.sectionId), 'forward');
+    },
+    [router],
+  );
+
+  const filterSelected = (category: EventCategory) => {
+    const current = manager.filter;
+    manager.setFilter(current !== undefined && current.id === category.id ? undefined : category);
+    redraw();
+  };
+
+  const showFilterView = async () => {
+    if (manager.categories === undefined) {
+      try {
+        await manager.reloadEvents();
+      } catch (error) {
+        console.debug('Categories could not be loaded for the filter', error);
+        return;
+      }
+      if (!state.mounted) return;
+      redraw();
+    }
+    const chosen = await CustomBottomSheet.showModalBottomSheet<EventCategory>(
+      (close) => (
+        <FilterSheet
+          categories={manager.categories ?? []}
+          filter={manager.filter}
+          onSelect={(category) => close(category)}
+          onClose={() => close()}
+        />
+      ),
+      { ariaLabel: 'Filtra eventi per:' },
+    );
+    if (chosen !== undefined && state.mounted) filterSelected(chosen);
+  };
+
+  const goToToday = () => {
+    manager.selectedDay = new Date();
+    setFocusRequest((n) => n + 1);
+  };
+
+  const onRefresh = useCallback(async () => {
+    await manager.reloadEvents();
+    redraw();
+  }, [manager, redraw]);
+
+  if (events === undefined) {
+    return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
+  }
+  const filtered = manager.filter !== undefined;
+  return (
+    <>
+      <div className="qn-events-list" data-testid="events-list">
+        <div className="qn-events-header">
+          <div className="qn-events-status-band" />
+          <CalendarStrip
+            initialFormat={manager.calendarFormat}
+            selectedDay={manager.selectedDay}
+            focusRequest={focusRequest}
+            today={today}
+            isMarked={(day) => marked.has(dayNumber(day))}
+            onDaySelected={(day) => {
+              manager.selectedDay = day;
+              redraw();
+            }}
+            onFormatChange={(format) => {
+              manager.calendarFormat = format;
+            }}
+          />
+        </div>
+        <div className="qn-events-day-area">
+          <IonContent ref={content} className="qn-events-day-scroller" scrollY>
+            <PullToRefresh onRefresh={onRefresh} />
+            <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
+          </IonContent>
+          <button type="button" className="qn-events-today" onClick={goToToday}>
+            Oggi
+          </button>
+          <button
+            type="button"
+            className="qn-events-filter-button"
+            aria-label={filtered ? 'Filtra eventi (filtro attivo)' : 'Filtra eventi'}
+            onClick={() => void showFilterView()}
+          >
+            <FilterButtonFace filtered={filtered} />
+          </button>
+        </div>
+      </div>
+      {tutorial && <EventsTutorial manager={manager} onClose={() => setTutorial(false)} />}
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import type { Event } from '../../api/model/event.ts';
+import type { EventCategory } from '../../api/model/event-category.ts';
+
+/** The two views of the calendar strip. */
+export type CalendarFormat = 'week' | 'month';
+
+/** The content reads the manager needs; tests hand in their own. */
+export interface EventsSource {
+  getEventCategories(): Promise<EventCategory[]>;
+  getEvents(): Promise<Event[]>;
+}
+
+/**
+ * State of the Events tab, one instance for the life of the app: every event and category of the
+ * CMS, the category filter, and the calendar strip's view and selected day. It notifies nobody;
+ * a screen that changes it draws itself again.
+ *
+ * Categories are always read before events, one after the other. A first load asked for again
+ * while its requests are out shares them (a screen mounted twice in a row must not ask twice);
+ * `reloadEvents()` always asks afresh. What a failing read would have replaced stays stored.
+ */
+export class EventsManager {
+  allEvents?: Event[];
+  categories?: EventCategory[];
+  filter?: EventCategory;
+  calendarFormat: CalendarFormat = 'week';
+  selectedDay: Date = new Date();
+
+  private _firstLoad?: Promise<void>;
+
+  constructor(private readonly _source: EventsSource = QNZambroApi) {}
+
+  /** The events of the current filter, loading what is missing first. */
+  async events(): Promise<Event[]> {
+    if (this.categories === undefined || this.allEvents === undefined) {
+      this._firstLoad ??= this._loadMissing().finally(() => {
+        this._firstLoad = undefined;
+      });
+      await this._firstLoad;
+    }
+    return this.filteredEvents();
+  }
+
+  /** Reads categories, then events, again; the filter and the calendar's state stay. */
+  async reloadEvents(): Promise<void> {
+    this.categories = await this._source.getEventCategories();
+    this.allEvents = await this._source.getEvents();
+  }
+
+  /** Sets the filter to `category`, or clears it with undefined. No load. */
+  setFilter(category: EventCategory | undefined): void {
+    this.filter = category;
+  }
+
+  private async _loadMissing(): Promise<void> {
+    if (this.categories === undefined) this.categories = await this._source.getEventCategories();
+    if (this.allEvents === undefined) this.allEvents = await this._source.getEvents();
+  }
+
+  /**
+   * What `events()` completes with, from what is held (empty while nothing is): the stored list
+   * itself without a filter, else a new list of the filter's events in stored order. Screens draw
+   * from it without waiting a turn once the lists are held.
+   */
+  filteredEvents(): Event[] {
+    const events = this.allEvents ?? [];
+    const filter = this.filter;
+    if (filter === undefined) return events;
+    return events.filter((event) => event.categoryId !== undefined && event.categoryId === filter.id);
+  }
+}

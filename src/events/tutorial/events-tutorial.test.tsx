@@ -1,0 +1,87 @@
+import { act } from 'react';
+import '../../common/theme/theme.css';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EventCategory } from '../../api/model/event-category.ts';
+import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
+import { MemoryStore } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
+import { EventsManager } from '../state/events-manager.ts';
+import { EventsTutorial } from './events-tutorial.tsx';
+import { takeTutorialTurn, tutorialShowedKey } from './tutorial-check.ts';
+
+afterEach(unmountAll);
+
+const overlay = () => document.querySelector<HTMLElement>('[data-testid="events-tutorial"]')!;
+const part = (selector: string) => overlay().querySelector<HTMLElement>(selector)!;
+const runs = () => overlay().getAnimations({ subtree: true });
+
+function showTutorial(filtered = false) {
+  const manager = new EventsManager({ getEventCategories: async () => [], getEvents: async () => [] });
+  if (filtered) manager.setFilter(Object.assign(new EventCategory(), { id: 3 }));
+  let closed = 0;
+  mount(<EventsTutorial manager={manager} onClose={() => closed++} />);
+  return { closed: () => closed };
+}
+
+describe('EventsTutorial', () => {
+  it('comes to rest over the whole screen with the card and the button copy above the bottom', async () => {
+    showTutorial();
+    await Promise.all(runs().map((run) => run.finished));
+    expect(runs().map((run) => run.effect!.getComputedTiming().duration)).toEqual([500, 500]);
+    expect(getComputedStyle(part('.qn-events-tutorial-shade')).opacity).toBe('0.5');
+    const card = part('.qn-events-tutorial-card').getBoundingClientRect();
+    // No bottom safe area here, so a = 0.
+    expect([card.left, card.right, card.height, innerHeight - card.bottom]).toEqual([
+      10,
+      innerWidth,
+      100,
+      56,
+    ]);
+    const button = part('.qn-filter-face').getBoundingClientRect();
+    expect([innerWidth - button.right, innerHeight - button.bottom, button.width]).toEqual([20, 76, 56]);
+    expect(overlay().parentElement).toBe(document.body);
+  });
+
+  it.each([
+    [false, 'rgb(30, 84, 158)'],
+    [true, 'rgb(255, 255, 255)'],
+  ])('draws the button copy in the real button’s colours (filter set: %s)', (filtered, colour) => {
+    showTutorial(filtered);
+    expect(getComputedStyle(part('.qn-filter-face')).backgroundColor).toBe(colour);
+  });
+
+  it('goes back from the point reached on a tap during the entrance, and closes once', async () => {
+    const { closed } = showTutorial();
+    for (const run of runs()) {
+      run.pause();
+      run.currentTime = 200;
+    }
+    act(() => overlay().click());
+    act(() => overlay().click());
+    const [shade] = runs();
+    await shade!.ready;
+    // Backwards from 200 ms, not from the end.
+    expect(shade!.playbackRate).toBe(-1);
+    expect(Number(shade!.currentTime)).toBeLessThanOrEqual(200);
+    expect(Number(shade!.currentTime)).toBeGreaterThan(100);
+    await shade!.finished;
+    await act(async () => undefined);
+    expect(closed()).toBe(1);
+  });
+});
+
+describe('the tutorial turn', () => {
+  it('is taken once per installation, the key written before the answer', async () => {
+    const store = new MemoryStore();
+    const restore = installPorts({ preferences: store });
+    try {
+      expect(await takeTutorialTurn()).toBe(true);
+      expect(await store.get(tutorialShowedKey)).toBe('true');
+      expect(await takeTutorialTurn()).toBe(false);
+      await store.set(tutorialShowedKey, 'false');
+      expect(await takeTutorialTurn()).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+});
