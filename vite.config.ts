@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { readSettings } from './config/settings.ts';
 import { chromiumPath } from './config/chromium.ts';
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settings = readSettings(env, production);
   return {
-    plugins: [react()],
+    plugins: [react(), VitePWA(webApp)],
     // @ionic/react-router ships with its own nested copy of @ionic/react; one copy must serve both.
     resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
     define: {
@@ -53,6 +54,51 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/**
+ * The installable web build: the manifest, and a service worker that precaches the app shell
+ * (code, styles, fonts, pictures) and answers every navigation with it, so the app opens offline
+ * at any of its URLs. It has no runtime caching: CMS answers, push calls and anything carrying a
+ * token always go to the network. Registered by src/app/service-worker.ts (browsers only).
+ */
+const webApp: Partial<VitePWAOptions> = {
+  injectRegister: false,
+  manifest: {
+    id: '/',
+    name: 'Quarneta',
+    short_name: 'Quarneta',
+    description: 'Notizie, eventi e progetti della Fondazione Quarneta.',
+    lang: 'it',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    // The in-app splash's blue, as the native launch screens.
+    background_color: '#1E549E',
+    theme_color: '#1E549E',
+    icons: [
+      { src: '/assets/images/pwa/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/assets/images/pwa/icon-512.png', sizes: '512x512', type: 'image/png' },
+      {
+        src: '/assets/images/pwa/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+  },
+  workbox: {
+    // woff2 only: every browser with service workers reads it, the woff copies are for no one.
+    globPatterns: ['**/*.{html,js,mjs,css,woff2,png,jpg,svg}'],
+    // The manifest and its icons are added by the plugin itself; listed twice, the worker would not install.
+    globIgnores: ['**/assets/images/pwa/**'],
+    // The main bundle and the PDF worker are above the default limit of 2 MiB once together.
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+  },
+};
 
 function pickQuarneta(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

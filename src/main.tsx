@@ -18,6 +18,7 @@ import { MyApp } from './app/my-app.tsx';
 import { ionicMode } from './common/toolkit/ionic-mode.ts';
 import { platformName } from './platform/platform-name.ts';
 import { markPlatformPreview } from './app/platform-preview.ts';
+import { registerServiceWorker } from './app/service-worker.ts';
 
 markPlatformPreview();
 const mode = ionicMode();
@@ -32,3 +33,4 @@ setupIonicReact({
 });
 
 createRoot(document.getElementById('root')!).render(<MyApp />);
+registerServiceWorker();

@@ -2,6 +2,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
+import { DeepLinkListener } from '../navigation/deep-link-listener.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
 import { tabSections } from './tab-sections.tsx';
@@ -10,6 +11,7 @@ import { tabSections } from './tab-sections.tsx';
 export function AppRouter() {
   return (
     <IonReactRouter>
+      <DeepLinkListener />
       <IonRouterOutlet>
         <Route path="/" element={<TabBarController sections={tabSections} />} />
         {pageRoutes.map(({ path, component: Page }) => (

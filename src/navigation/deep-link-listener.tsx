@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { listenForAppUrls } from '../platform/app-urls.ts';
+import { deepLinkRoute } from './deep-links.ts';
+
+/** Opens the links the phone hands to the app; sits inside the router. Renders nothing. */
+export function DeepLinkListener() {
+  const router = useIonRouter();
+  useEffect(
+    () =>
+      listenForAppUrls((url) => {
+        const route = deepLinkRoute(url);
+        if (route === '/') router.push('/', 'root', 'replace');
+        else router.push(route, 'forward', 'push');
+      }),
+    // The router object changes with every navigation; one listener for the app's life is enough.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return null;
+}
