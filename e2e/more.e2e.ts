@@ -1,12 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 import { appModules } from './support/screens.ts';
 
 // Journeys through the More tab against the emulator, in both styles. The platform's launchers
 // are replaced by their in-memory twins, which record what would open.
 
 test.beforeEach(async ({ request, context }) => {
+  await consentAlreadyAsked(context);
   await request.delete(`${emulatorUrl}/dev/faults`);
   await request.post(`${emulatorUrl}/dev/reset`);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 import { open, prepareScreens, styles, tabScreen } from './support/screens.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // Pull to refresh on the News list with the CMS failing: the refresher itself says so, readable
 // in both styles (Material's floats over the list), then closes; no alert.
@@ -27,8 +28,10 @@ async function pullDown(page: Page): Promise<void> {
 for (const style of styles) {
   test(`a failed pull to refresh shows "Aggiornamento non riuscito", ${style} style`, async ({
     page,
+    context,
     request,
   }) => {
+    await consentAlreadyAsked(context);
     await open(page, style);
     await tabScreen(page);
     await page.getByRole('tab', { name: 'News' }).click();
