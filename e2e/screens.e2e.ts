@@ -170,7 +170,8 @@ for (const style of styles) {
         .last()
         .click();
       await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({ timeout: 10_000 });
-      await shoot(page, style, 'pdf', { maxDiffPixels: 20 });
+      // pdf.js anti-aliases a few glyph edges differently from run to run (up to ~30 pixels seen).
+      await shoot(page, style, 'pdf', { maxDiffPixels: 40 });
 
       const url = new URL(page.url());
       const again = await context.newPage();
@@ -178,7 +179,7 @@ for (const style of styles) {
       await expect(again.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({
         timeout: 10_000,
       });
-      await shoot(again, style, 'pdf', { maxDiffPixels: 20 });
+      await shoot(again, style, 'pdf', { maxDiffPixels: 40 });
     });
 
     test('the "Errore" alert of a failed load', async ({ page, request }) => {
