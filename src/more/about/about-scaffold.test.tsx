@@ -131,7 +131,8 @@ describe('about pager', () => {
     unmount = mountMorePage('/more/about/gallery/2');
     await expect.poll(() => pager()?.swiper?.activeIndex).toBe(2);
     await expect.element(page.getByAltText('Immagine 3 di 3')).toBeVisible();
-    expect(getComputedStyle(pager()!.closest('.qn-gallery')!).backgroundColor).toBe('rgb(0, 0, 0)');
+    const content = pager()!.closest('ion-content')!;
+    expect(getComputedStyle(content).getPropertyValue('--background')).toBe('#000000');
     expect(getAbout).toHaveBeenCalledTimes(1);
   });
 
