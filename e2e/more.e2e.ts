@@ -16,14 +16,8 @@ test.beforeEach(async ({ request, context }) => {
   );
 });
 
-/** Accessibility checks of one screen; landmarks belong to the page stack around it. */
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+/** Accessibility checks of one screen. */
+const axe = (page: Page) => new AxeBuilder({ page });
 
 async function noViolations(page: Page, selector: string): Promise<void> {
   await settled(page);
