@@ -65,14 +65,21 @@ async function sendFromAdmin(admin: Page, kind: Kind, item: Content): Promise<vo
   );
 }
 
+/** The detail page of a kind showing its title. */
+function detailHeading(page: Page, kind: Kind, title: string) {
+  const detail = {
+    News: page.getByTestId('news-detail-list'),
+    Eventi: page.locator('.qn-event-detail:visible'),
+    Progetti: page.getByTestId('project-detail-list').last(),
+  }[kind];
+  return detail.getByRole('heading', { name: title });
+}
+
 /** The registrations block of the admin page, which reloads by itself. */
 const registrations = (admin: Page) => admin.locator('#push-devices');
 
-// Parked: since the feature merges the admin page's "Invia notifica" never completes its navigation
-// while a device is registered (the click times out), although the form posts fine without one.
-// The routing itself is covered by the launch-notification journeys below and the unit tables.
 for (const platform of ['android', 'ios'] as const) {
-  test.fixme(`${platform}: a push sent from the admin page opens its news item, event and project in the running app`, async ({
+  test(`${platform}: a push sent from the admin page opens its news item, event and project in the running app`, async ({
     page,
     context,
   }) => {
@@ -98,14 +105,13 @@ for (const platform of ['android', 'ios'] as const) {
     const news = await content(admin, 'News', 2);
     await sendFromAdmin(admin, 'News', news);
     await expect(page).toHaveURL(`${PATH.News}/${news.sectionId}`);
-    await expect(
-      page.getByTestId('news-detail-list').getByRole('heading', { name: news.title }),
-    ).toBeVisible();
+    await expect(detailHeading(page, 'News', news.title)).toBeVisible();
 
     for (const kind of ['Eventi', 'Progetti'] as const) {
       const item = await content(admin, kind);
       await sendFromAdmin(admin, kind, item);
-      await expect.poll(() => pushed(page)).toContain(`${PATH[kind]}/${item.sectionId}`);
+      await expect(page).toHaveURL(`${PATH[kind]}/${item.sectionId}`);
+      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
     }
   });
 }
@@ -146,12 +152,8 @@ test.describe('a launching notification', () => {
         return w.pushed[0]!.at - w.tabsAt;
       });
       expect(wait).toBeGreaterThanOrEqual(450);
-      if (kind === 'News') {
-        await expect(page).toHaveURL(path);
-        await expect(
-          page.getByTestId('news-detail-list').getByRole('heading', { name: item.title }),
-        ).toBeVisible();
-      }
+      await expect(page).toHaveURL(path);
+      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
     });
   }
 

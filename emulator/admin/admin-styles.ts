@@ -10,7 +10,8 @@ header { background: var(--blue); color: #fff; border-bottom: 4px solid var(--ye
 .bar { max-width: 1200px; margin: 0 auto; padding: 18px 24px 12px; }
 header h1 { margin: 0; font-size: 22px; font-weight: 650; letter-spacing: .2px; }
 header p { margin: 2px 0 10px; opacity: .85; font-size: 14px; }
-nav a { color: #fff; text-decoration: none; margin-right: 18px; font-size: 14px; opacity: .9; white-space: nowrap; }
+nav { display: flex; flex-wrap: wrap; column-gap: 18px; row-gap: 4px; }
+nav a { color: #fff; text-decoration: none; font-size: 14px; opacity: .9; white-space: nowrap; }
 nav a:hover { opacity: 1; text-decoration: underline; }
 main { max-width: 1200px; margin: 0 auto; padding: 20px 24px 48px; }
 section.card { background: #fff; border-radius: 10px; box-shadow: 0 1px 3px rgba(14,44,87,.12);
@@ -30,6 +31,12 @@ td.wrap { min-width: 220px; white-space: pre-wrap; }
 .empty { color: var(--muted); font-style: italic; }
 .key { color: var(--muted); font-size: 12px; }
 .grid { display: grid; grid-template-columns: minmax(280px, 1fr) minmax(280px, 1fr); gap: 24px; }
+/* On a phone the page fits its width: one column, tables scroll inside their cards. */
+@media (max-width: 640px) {
+  .bar, main { padding-left: 12px; padding-right: 12px; }
+  section.card { padding: 14px 12px 16px; }
+  .grid { grid-template-columns: minmax(0, 1fr); }
+}
 .qr-row { display: flex; gap: 18px; flex-wrap: wrap; }
 .qr { border: 1px solid var(--line); border-radius: 10px; padding: 12px; text-align: center; width: min(380px, 100%); box-sizing: border-box; }
 .qr svg { width: min(340px, 100%); height: auto; aspect-ratio: 1; display: block; margin: 0 auto 8px; }

@@ -32,12 +32,12 @@ const OPENING_URL = typeof window === 'undefined' ? undefined : window.location.
  * opened with: the JSON text of the payload, the same each time; none without it.
  */
 export class DXBrowserNativeLayer implements DXNativeLayer {
-  private _toApp: DXCallSender | undefined;
+  private toApp: DXCallSender | undefined;
   private readonly launchPayload: string | null;
-  private _source: EventSource | undefined;
+  private source: EventSource | undefined;
   private streamToken: string | undefined;
   private reopenTimer: ReturnType<typeof setTimeout> | undefined;
-  private _opened: Promise<void> | undefined;
+  private opened: Promise<void> | undefined;
 
   constructor(
     launchUrl: string | undefined = OPENING_URL,
@@ -47,7 +47,7 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
   }
 
   connect(toApp: DXCallSender): void {
-    this._toApp = toApp;
+    this.toApp = toApp;
   }
 
   async handleCall(method: string): Promise<DXCodecValue> {
@@ -56,7 +56,7 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
         // Browser notifications have no channels; there is nothing to set up.
         return null;
       case 'requestToken': {
-        const token = await this._token();
+        const token = await this.token();
         askNotificationPermission();
         this.listen(token);
         // The token follows the answer, as it does on the phones.
@@ -72,19 +72,19 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
 
   /** Resolves once the delivery stream is open (after the first "requestToken"). */
   whenListening(): Promise<void> {
-    return this._opened ?? Promise.reject(new PlatformException('No token has been requested yet'));
+    return this.opened ?? Promise.reject(new PlatformException('No token has been requested yet'));
   }
 
   /** Stops listening to the delivery stream. */
   close(): void {
     clearTimeout(this.reopenTimer);
-    this._source?.close();
-    this._source = undefined;
+    this.source?.close();
+    this.source = undefined;
     this.streamToken = undefined;
-    this._opened = undefined;
+    this.opened = undefined;
   }
 
-  private async _token(): Promise<string> {
+  private async token(): Promise<string> {
     const store = ports().preferences;
     const kept = await store.get(DEVELOPMENT_TOKEN_KEY);
     if (kept) return kept;
@@ -95,25 +95,25 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
   }
 
   private listen(token: string): void {
-    if (this.streamToken === token && this._source) return;
+    if (this.streamToken === token && this.source) return;
     this.close();
     this.streamToken = token;
     let opened: () => void = () => undefined;
-    this._opened = new Promise((resolve) => (opened = resolve));
+    this.opened = new Promise((resolve) => (opened = resolve));
     this.connectStream(token, () => opened());
   }
 
   private connectStream(token: string, onOpen: () => void): void {
     const base = DrennixApi.baseUrl.replace(/\/+$/, '');
     const source = this.openEventSource(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`);
-    this._source = source;
+    this.source = source;
     source.addEventListener('open', onOpen);
     source.addEventListener('push', (event) => this.deliver((event as MessageEvent<string>).data));
     source.addEventListener('error', () => {
       // The browser retries a dropped connection by itself; a refused one stays closed.
-      if (source.readyState !== CLOSED || this._source !== source) return;
+      if (source.readyState !== CLOSED || this.source !== source) return;
       this.reopenTimer = setTimeout(() => {
-        if (this._source === source) this.connectStream(token, onOpen);
+        if (this.source === source) this.connectStream(token, onOpen);
       }, REOPEN_DELAY_MS);
     });
   }
@@ -134,12 +134,12 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
       this.send('pushTapped', payload);
     } else {
       this.send('pushArrived', payload);
-      this._show(payload);
+      this.show(payload);
     }
   }
 
   /** Shows an arrival as a browser notification when the user allowed them; a click is a tap. */
-  private _show(payload: DXCodecValue): void {
+  private show(payload: DXCodecValue): void {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     if (!(payload instanceof Map)) return;
     const alert =
@@ -160,7 +160,7 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
   }
 
   private send(method: string, argument: DXCodecValue): void {
-    this._toApp?.(method, argument).catch((error: unknown) => {
+    this.toApp?.(method, argument).catch((error: unknown) => {
       console.debug(
         `The app did not take ${method}: ${error instanceof Error ? error.message : String(error)}`,
       );

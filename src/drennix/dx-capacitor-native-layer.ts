@@ -18,7 +18,7 @@ const LAUNCH_WINDOW_MS = 1000;
  * app, which is kept as the answer to every "launchNotification".
  */
 export class DXCapacitorNativeLayer implements DXNativeLayer {
-  private _toApp: DXCallSender | undefined;
+  private toApp: DXCallSender | undefined;
   private launchPayload: DXCodecValue = null;
   private launchWindowOpen = true;
   private launchSettled: Promise<void> = Promise.resolve();
@@ -26,8 +26,8 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   private readonly launchTap = new Promise<void>((resolve) => (this.launchTapSeen = resolve));
 
   connect(toApp: DXCallSender): void {
-    this._toApp = toApp;
-    this.launchSettled = this._listen();
+    this.toApp = toApp;
+    this.launchSettled = this.listen();
     // A failure to listen surfaces through "launchNotification"; keep it from going unhandled here.
     this.launchSettled.catch(() => undefined);
   }
@@ -36,10 +36,10 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
     try {
       switch (method) {
         case 'configure':
-          await this._configure(argument);
+          await this.configure(argument);
           return null;
         case 'requestToken':
-          await this._requestToken();
+          await this.requestToken();
           return null;
         case 'launchNotification':
           await Promise.race([this.launchSettled, this.launchTap]);
@@ -53,7 +53,7 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   }
 
   /** Creates the Android notification channel; nothing to do on iOS. */
-  private async _configure(argument: DXCodecValue): Promise<void> {
+  private async configure(argument: DXCodecValue): Promise<void> {
     if (ports().device.platform() !== 'android') return;
     const settings = argument instanceof Map ? argument : new Map<DXCodecValue, DXCodecValue>();
     const id = settings.get('channelId');
@@ -71,13 +71,13 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
     });
   }
 
-  private async _requestToken(): Promise<void> {
+  private async requestToken(): Promise<void> {
     const granted = await ports().pushNotifications.requestPermission();
     if (!granted) throw new PlatformException('Notification permission not granted');
     await ports().pushNotifications.register();
   }
 
-  private async _listen(): Promise<void> {
+  private async listen(): Promise<void> {
     const push = ports().pushNotifications;
     await push.onToken((token) => this.send('onToken', token));
     await push.onRegistrationError((message) => console.debug(`Push registration failed: ${message}`));
@@ -105,7 +105,7 @@ export class DXCapacitorNativeLayer implements DXNativeLayer {
   }
 
   private send(method: string, argument: DXCodecValue): void {
-    this._toApp?.(method, argument).catch((error: unknown) => {
+    this.toApp?.(method, argument).catch((error: unknown) => {
       console.debug(
         `The app did not take ${method}: ${error instanceof Error ? error.message : String(error)}`,
       );

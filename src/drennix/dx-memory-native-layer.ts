@@ -11,33 +11,33 @@ type Answer = (argument: DXCodecValue) => DXCodecValue | Promise<DXCodecValue>;
  */
 export class DXMemoryNativeLayer implements DXNativeLayer {
   readonly calls: { method: string; argument: DXCodecValue }[] = [];
-  private readonly _answers = new Map<string, Answer>([
+  private readonly answers = new Map<string, Answer>([
     ['configure', () => null],
     ['requestToken', () => null],
     ['launchNotification', () => null],
   ]);
-  private _toApp: DXCallSender | undefined;
+  private toApp: DXCallSender | undefined;
 
   connect(toApp: DXCallSender): void {
-    this._toApp = toApp;
+    this.toApp = toApp;
   }
 
   /** Sets how the layer answers `method`; a throwing answer fails the call. */
   answer(method: string, answer: Answer): this {
-    this._answers.set(method, answer);
+    this.answers.set(method, answer);
     return this;
   }
 
   async handleCall(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
     this.calls.push({ method, argument });
-    const answer = this._answers.get(method);
+    const answer = this.answers.get(method);
     if (!answer) throw new PlatformException(`${method} is not a method of the push layer`);
     return answer(argument);
   }
 
   /** Sends a call to the app, as the phone's push layer would, and resolves with the app's answer. */
   send(method: string, argument: DXCodecValue = null): Promise<DXCodecValue> {
-    if (!this._toApp) return Promise.reject(new PlatformException('The push layer is not connected'));
-    return this._toApp(method, argument);
+    if (!this.toApp) return Promise.reject(new PlatformException('The push layer is not connected'));
+    return this.toApp(method, argument);
   }
 }

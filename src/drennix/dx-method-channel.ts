@@ -17,7 +17,7 @@ export type DXMethodCallHandler = (call: DXMethodCall) => DXCodecValue | Promise
  * crossing to native code. Answers and failures flow back to whoever sent the call.
  */
 export class DXMethodChannel {
-  private _handler: DXMethodCallHandler | undefined;
+  private handler: DXMethodCallHandler | undefined;
 
   constructor(
     readonly name: string,
@@ -34,12 +34,12 @@ export class DXMethodChannel {
 
   /** Installs the one handler for calls from the native layer (undefined removes it). */
   setMethodCallHandler(handler: DXMethodCallHandler | undefined): void {
-    this._handler = handler;
+    this.handler = handler;
   }
 
   /** A call from the native layer: runs the handler and answers with its result or failure. */
   private async receive(method: string, argument: DXCodecValue): Promise<DXCodecValue> {
-    const handler = this._handler;
+    const handler = this.handler;
     if (!handler) throw new PlatformException(`No handler on the "${this.name}" channel for ${method}`);
     const answer = await handler({ method, argument: toCodecValue(argument) });
     return toCodecValue(answer);

@@ -6,14 +6,14 @@ const STORE = 'files';
 
 /** PDF files in the browser's IndexedDB, keyed by their path. */
 export class IndexedDbPdfStorage implements PdfStorage {
-  private _database?: Promise<IDBDatabase>;
+  private database?: Promise<IDBDatabase>;
 
   async exists(path: string): Promise<boolean> {
-    return (await this._request('readonly', (store) => store.count(path))) > 0;
+    return (await this.request('readonly', (store) => store.count(path))) > 0;
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const value: unknown = await this._request('readonly', (store) => store.get(path));
+    const value: unknown = await this.request('readonly', (store) => store.get(path));
     if (!(value instanceof ArrayBuffer)) throw new PlatformException(`No stored file at ${path}`);
     return new Uint8Array(value);
   }
@@ -21,32 +21,32 @@ export class IndexedDbPdfStorage implements PdfStorage {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     // One put is atomic: the file is either stored whole or not at all.
     const copy = bytes.slice().buffer;
-    await this._request('readwrite', (store) => store.put(copy, path));
+    await this.request('readwrite', (store) => store.put(copy, path));
   }
 
   async uri(): Promise<string | undefined> {
     return undefined;
   }
 
-  private _open(): Promise<IDBDatabase> {
-    this._database ??= new Promise<IDBDatabase>((resolve, reject) => {
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () =>
         reject(new PlatformException(`IndexedDB: ${request.error?.message ?? 'open failed'}`));
     }).catch((error: unknown) => {
-      this._database = undefined;
+      this.database = undefined;
       throw error;
     });
-    return this._database;
+    return this.database;
   }
 
-  private async _request<T>(
+  private async request<T>(
     mode: IDBTransactionMode,
     make: (store: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
-    const database = await this._open();
+    const database = await this.open();
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(STORE, mode);
       const request = make(transaction.objectStore(STORE));

@@ -68,7 +68,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
     };
   }, [url]);
 
-  const _share = () => {
+  const share = () => {
     if (!localPath) return;
     sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
   };
@@ -84,7 +84,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
           <IonTitle className="qn-app-bar-title">{title}</IonTitle>
           {localPath && (
             <IonButtons slot="end">
-              <IonButton onClick={_share} aria-label="Condividi">
+              <IonButton onClick={share} aria-label="Condividi">
                 <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
               </IonButton>
             </IonButtons>

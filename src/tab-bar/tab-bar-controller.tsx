@@ -98,7 +98,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
       </ErrorBoundary>
     );
 
-  const _item = (label: string, icon: string, index: number) => {
+  const item = (label: string, icon: string, index: number) => {
     const selected = index === currentIndex;
     const color = selected ? selectedTabColor : unselectedTabColor;
     const labelColor = selected ? selectedTabColor : unselectedTabLabelColor;
@@ -123,7 +123,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   const bottomNavigationBar = () => (
     <nav className="qn-tab-bar" aria-label="Sezioni">
       <div role="tablist" className="qn-tab-bar-items">
-        {tabs.map((t, index) => _item(t.label, t.icon, index))}
+        {tabs.map((t, index) => item(t.label, t.icon, index))}
       </div>
     </nav>
   );

@@ -46,13 +46,13 @@ export class ZBManager {
       ['os', ports().device.platform() === 'ios' ? 'ios' : 'android'],
       ['locale', this.localeForApi],
     ]);
-    const deviceId = await this._deviceId();
+    const deviceId = await this.deviceId();
     if (deviceId !== undefined) params.set('device_id', deviceId);
     return params;
   }
 
   /** The Android ID on Android, the identifier for vendor on iOS, nothing elsewhere; read every time. */
-  async _deviceId(): Promise<string | undefined> {
+  private async deviceId(): Promise<string | undefined> {
     const device = ports().device;
     switch (device.platform()) {
       case 'android':
@@ -107,7 +107,7 @@ export class ZBManager {
     if (!isJsonObject(envelope)) throw new TypeError('The CMS answered with JSON that is not an object');
     const statusCode = envelope.get('status_code');
     const status = isInteger(statusCode) ? statusCode : -1;
-    if (status !== 0) throw this._exceptionFromResponse(envelope);
+    if (status !== 0) throw this.exceptionFromResponse(envelope);
     if (checkBody) {
       const payload = envelope.get('body');
       if (payload === undefined || payload === null) throw new ZBException("Can't find response body");
@@ -118,7 +118,7 @@ export class ZBManager {
     return envelope;
   }
 
-  _exceptionFromResponse(envelope: JsonObject): ZBException {
+  private exceptionFromResponse(envelope: JsonObject): ZBException {
     const message = envelope.get('message');
     const raw = envelope.get('errors');
     if (raw === undefined || raw === null)

@@ -49,7 +49,7 @@ export function GalleryDetailPager({
   const current = useRef(initialIndex);
   const pages = useRef<(HTMLImageElement | null)[]>([]);
   // Decided when back is pressed: the picture shown then flies back to its cell, if asked and able.
-  const _back = useCallback<AnimationBuilder>(
+  const back = useCallback<AnimationBuilder>(
     (base, opts) => {
       const index = current.current;
       const flight = flyBack ? flyBackToGrid(pages.current[index] ?? null, index) : undefined;
@@ -67,7 +67,7 @@ export function GalleryDetailPager({
       toolbarClassName="qn-gallery-toolbar"
       backClassName="qn-gallery-back"
       backHref={backHref}
-      backAnimation={_back}
+      backAnimation={back}
       fullscreen
       scrollY={false}
       contentStyle={{ '--background': backgroundColor } as CSSProperties}

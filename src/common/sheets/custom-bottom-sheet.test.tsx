@@ -16,8 +16,12 @@ async function restingBox(): Promise<DOMRect> {
   let last = '';
   await expect
     .poll(() => {
-      const now = JSON.stringify(sheet().element().getBoundingClientRect());
-      const still = now === last;
+      // Under load two polls can fall before the slide starts: at rest means shown, no transition
+      // running on the sheet, and the same box twice.
+      const element = sheet().element();
+      const sliding = element.getAnimations().some((a) => a.playState !== 'finished');
+      const now = JSON.stringify(element.getBoundingClientRect());
+      const still = element.classList.contains('qn-sheet-shown') && !sliding && now === last;
       last = now;
       return still;
     })

@@ -27,25 +27,25 @@ export class EventsManager {
   calendarFormat: CalendarFormat = 'week';
   selectedDay: Date = new Date();
 
-  private _firstLoad?: Promise<void>;
+  private firstLoad?: Promise<void>;
 
-  constructor(private readonly _source: EventsSource = QNZambroApi) {}
+  constructor(private readonly source: EventsSource = QNZambroApi) {}
 
   /** The events of the current filter, loading what is missing first. */
   async events(): Promise<Event[]> {
     if (this.categories === undefined || this.allEvents === undefined) {
-      this._firstLoad ??= this._loadMissing().finally(() => {
-        this._firstLoad = undefined;
+      this.firstLoad ??= this.loadMissing().finally(() => {
+        this.firstLoad = undefined;
       });
-      await this._firstLoad;
+      await this.firstLoad;
     }
     return this.filteredEvents();
   }
 
   /** Reads categories, then events, again; the filter and the calendar's state stay. */
   async reloadEvents(): Promise<void> {
-    this.categories = await this._source.getEventCategories();
-    this.allEvents = await this._source.getEvents();
+    this.categories = await this.source.getEventCategories();
+    this.allEvents = await this.source.getEvents();
   }
 
   /** Sets the filter to `category`, or clears it with undefined. No load. */
@@ -53,9 +53,9 @@ export class EventsManager {
     this.filter = category;
   }
 
-  private async _loadMissing(): Promise<void> {
-    if (this.categories === undefined) this.categories = await this._source.getEventCategories();
-    if (this.allEvents === undefined) this.allEvents = await this._source.getEvents();
+  private async loadMissing(): Promise<void> {
+    if (this.categories === undefined) this.categories = await this.source.getEventCategories();
+    if (this.allEvents === undefined) this.allEvents = await this.source.getEvents();
   }
 
   /**

@@ -166,8 +166,14 @@ describe('NewsList', () => {
     await showNews(block);
     await expect.element(exact('Notizia 0')).toBeVisible();
     const list = scroller();
-    for (let i = 0; i < 3; i++) list.scrollTop = list.scrollHeight;
-    await expect.element(exact('Notizia 14')).toBeInTheDocument();
+    // Scrolled to the end again and again while the page loads (a busy machine may lay the list
+    // out late): one request all the same.
+    await expect
+      .poll(() => {
+        list.scrollTop = list.scrollHeight;
+        return exact('Notizia 14').query() !== null;
+      })
+      .toBe(true);
     expect(block.calls.slice(2)).toEqual([[false, 10, 10]]);
 
     list.scrollTop = 0;

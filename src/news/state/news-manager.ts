@@ -31,7 +31,7 @@ export class NewsManager {
   private evidenceRequest?: Promise<News[]>;
 
   constructor(
-    private readonly _getNews: GetNews = (inEvidence, skip, take) =>
+    private readonly getNews: GetNews = (inEvidence, skip, take) =>
       QNZambroApi.getNews(inEvidence, skip, take),
   ) {}
 
@@ -57,7 +57,7 @@ export class NewsManager {
   async loadMoreNews(): Promise<boolean> {
     if (this.isLoading || !this.hasMoreNews) return false;
     this.isLoading = true;
-    const { items } = await this._getNews(false, this.newsList?.length ?? 0, this.pageSize);
+    const { items } = await this.getNews(false, this.newsList?.length ?? 0, this.pageSize);
     if (this.newsList) this.newsList.push(...items);
     else this.newsList = items;
     this.hasMoreNews = items.length === this.pageSize;
@@ -68,10 +68,10 @@ export class NewsManager {
   /** Both lists again from the start, the feed as long as held but never shorter than a page. */
   async reloadNews(): Promise<void> {
     this.isLoading = true;
-    const evidence = await this._getNews(true, 0, allItemsTake);
+    const evidence = await this.getNews(true, 0, allItemsTake);
     this.evidenceNewsList = evidence.items;
     const take = Math.max(this.newsList?.length ?? 0, this.pageSize);
-    const { items } = await this._getNews(false, 0, take);
+    const { items } = await this.getNews(false, 0, take);
     this.hasMoreNews = items.length === take;
     this.newsList = items;
     this.isLoading = false;
@@ -79,7 +79,7 @@ export class NewsManager {
 
   private async firstPage(): Promise<News[]> {
     this.isLoading = true;
-    const { items } = await this._getNews(false, 0, this.pageSize);
+    const { items } = await this.getNews(false, 0, this.pageSize);
     this.newsList = items;
     this.hasMoreNews = items.length === this.pageSize;
     this.isLoading = false;
@@ -88,7 +88,7 @@ export class NewsManager {
 
   private async allEvidence(): Promise<News[]> {
     this.isLoading = true;
-    const { items } = await this._getNews(true, 0, allItemsTake);
+    const { items } = await this.getNews(true, 0, allItemsTake);
     this.evidenceNewsList = items;
     this.isLoading = false;
     return items;

@@ -100,7 +100,7 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   // Back from the pager: no cell keeps the flight tag.
   useIonViewWillEnter(() => setOpenedIndex(undefined));
 
-  const _showPager = useCallback(
+  const showPager = useCallback(
     (index: number, cell: HTMLImageElement | null) => {
       if (project.id === undefined) return;
       handOverProject(project);
@@ -110,7 +110,7 @@ function ProjectDetailScreen({ project }: { project: Project }) {
     [project, router],
   );
 
-  const _openPdf = () => {
+  const openPdf = () => {
     if (project.pdfUrl) router.push(pdfDetailPath(project.pdfUrl, project.title), 'forward');
   };
 
@@ -168,14 +168,14 @@ function ProjectDetailScreen({ project }: { project: Project }) {
                   image={image}
                   index={index}
                   tagged={index === openedIndex}
-                  onTap={_showPager}
+                  onTap={showPager}
                 />
               ))}
             </div>
           )}
           {text(project.pdfUrl) && (
             <div className="qn-project-detail-pdf">
-              <AttachmentButton label="Vedi allegato" onTap={_openPdf} />
+              <AttachmentButton label="Vedi allegato" onTap={openPdf} />
             </div>
           )}
         </div>

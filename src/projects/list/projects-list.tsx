@@ -57,7 +57,7 @@ export function ProjectsList() {
     });
   }, [hasList, manager]);
 
-  const _nearEndCheck = useCallback(() => {
+  const nearEndCheck = useCallback(() => {
     const scroll = scroller.current;
     if (!scroll || !manager.hasMoreProjects) return;
     if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight >= NEAR_END) return;
@@ -69,20 +69,20 @@ export function ProjectsList() {
     );
   }, [manager, state, redraw]);
 
-  const _onScroll = useCallback(
+  const onScroll = useCallback(
     (event: CustomEvent<{ scrollTop: number }>) => {
       manager.scrollOffset = event.detail.scrollTop;
-      _nearEndCheck();
+      nearEndCheck();
     },
-    [manager, _nearEndCheck],
+    [manager, nearEndCheck],
   );
 
-  const _onRefresh = useCallback(async () => {
+  const onRefresh = useCallback(async () => {
     await manager.reloadProjects();
     if (state.mounted) redraw();
   }, [manager, state, redraw]);
 
-  const _openDetail = useCallback(
+  const openDetail = useCallback(
     (project: Project) => {
       if (project.id === undefined) return;
       handOverProject(project);
@@ -91,7 +91,7 @@ export function ProjectsList() {
     [router],
   );
 
-  const _showFilterView = useCallback(async () => {
+  const showFilterView = useCallback(async () => {
     if (manager.categories === undefined) {
       try {
         manager.categories = (await QNZambroApi.getProjectsCategories()) ?? [];
@@ -104,7 +104,7 @@ export function ProjectsList() {
     if (state.mounted) setSheetOpen(true);
   }, [manager, state]);
 
-  const _filterSelected = useCallback(
+  const filterSelected = useCallback(
     (category: ZBDropdownElementOption | undefined) => {
       setSheetOpen(false);
       keepShown.current = true;
@@ -139,23 +139,23 @@ export function ProjectsList() {
           className="qn-projects-list"
           scrollY
           scrollEvents
-          onIonScroll={_onScroll}
+          onIonScroll={onScroll}
         >
-          <PullToRefresh onRefresh={_onRefresh} />
+          <PullToRefresh onRefresh={onRefresh} />
           <div className="qn-projects-items" data-testid="projects-list">
             {list.map((project, index) => (
-              <ProjectCard key={index} project={project} onTap={_openDetail} />
+              <ProjectCard key={index} project={project} onTap={openDetail} />
             ))}
             <div className="qn-projects-spacer" />
           </div>
         </IonContent>
       )}
-      <FilterButton filtered={manager.filter !== undefined} onTap={() => void _showFilterView()} />
+      <FilterButton filtered={manager.filter !== undefined} onTap={() => void showFilterView()} />
       <ProjectsFilterSheet
         isOpen={sheetOpen}
         categories={manager.categories ?? []}
         filter={manager.filter}
-        onSelect={_filterSelected}
+        onSelect={filterSelected}
         onDismiss={() => setSheetOpen(false)}
       />
     </div>

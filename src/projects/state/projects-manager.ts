@@ -30,12 +30,12 @@ export class ProjectsManager {
   categories?: ZBDropdownElementOption[];
   isLoading = false;
 
-  private _firstRequest?: Promise<Project[]>;
+  private firstRequest?: Promise<Project[]>;
   /** Counts filter changes: a page asked for under an earlier filter is dropped when it comes. */
-  private _generation = 0;
+  private generation = 0;
 
   constructor(
-    private readonly _getProjects: GetProjects = (category, skip, take) =>
+    private readonly getProjects: GetProjects = (category, skip, take) =>
       QNZambroApi.getProjects(category, skip, take),
   ) {}
 
@@ -45,19 +45,19 @@ export class ProjectsManager {
    */
   projects(): Promise<Project[]> {
     if (this.projectList) return Promise.resolve(this.projectList);
-    this._firstRequest ??= this._firstPage().finally(() => {
-      this._firstRequest = undefined;
+    this.firstRequest ??= this.firstPage().finally(() => {
+      this.firstRequest = undefined;
     });
-    return this._firstRequest;
+    return this.firstRequest;
   }
 
   /** The next page; false, without a request, while loading or at the end. */
   async loadMoreProjects(): Promise<boolean> {
     if (this.isLoading || !this.hasMoreProjects) return false;
     this.isLoading = true;
-    const generation = this._generation;
-    const { items } = await this._getProjects(this.filter?.key, this.projectList?.length ?? 0, this.pageSize);
-    if (generation !== this._generation) return false;
+    const generation = this.generation;
+    const { items } = await this.getProjects(this.filter?.key, this.projectList?.length ?? 0, this.pageSize);
+    if (generation !== this.generation) return false;
     if (this.projectList) this.projectList.push(...items);
     else this.projectList = items;
     this.hasMoreProjects = items.length === this.pageSize;
@@ -68,10 +68,10 @@ export class ProjectsManager {
   /** The list again from the start, as long as held but never shorter than a page. */
   async reloadProjects(): Promise<void> {
     this.isLoading = true;
-    const generation = this._generation;
+    const generation = this.generation;
     const take = Math.max(this.projectList?.length ?? 0, this.pageSize);
-    const { items } = await this._getProjects(this.filter?.key, 0, take);
-    if (generation !== this._generation) return;
+    const { items } = await this.getProjects(this.filter?.key, 0, take);
+    if (generation !== this.generation) return;
     this.hasMoreProjects = items.length === take;
     this.projectList = items;
     this.isLoading = false;
@@ -81,15 +81,15 @@ export class ProjectsManager {
   async setFilter(category: ZBDropdownElementOption | undefined): Promise<void> {
     this.filter = category;
     this.projectList = undefined;
-    this._generation++;
+    this.generation++;
     await this.reloadProjects();
   }
 
-  private async _firstPage(): Promise<Project[]> {
+  private async firstPage(): Promise<Project[]> {
     this.isLoading = true;
-    const generation = this._generation;
-    const { items } = await this._getProjects(this.filter?.key, 0, this.pageSize);
-    if (generation !== this._generation) return this.projectList ?? [];
+    const generation = this.generation;
+    const { items } = await this.getProjects(this.filter?.key, 0, this.pageSize);
+    if (generation !== this.generation) return this.projectList ?? [];
     this.projectList = items;
     this.hasMoreProjects = items.length === this.pageSize;
     this.isLoading = false;

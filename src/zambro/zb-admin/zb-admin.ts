@@ -31,7 +31,10 @@ export class ZBAdmin {
    * Adds each text part to the form's fields; a later part of the same name replaces the value
    * in place. A part without value fails (nothing is sent).
    */
-  async _addMultipartFormsToRequest(request: Map<string, string>, forms: ZBMultipartForm[]): Promise<void> {
+  private async addMultipartFormsToRequest(
+    request: Map<string, string>,
+    forms: ZBMultipartForm[],
+  ): Promise<void> {
     for (const form of forms) {
       if (form.value === undefined) throw new ZBException("Multipart must have a value, if it's not a file");
       request.set(form.name, form.value);
@@ -43,7 +46,7 @@ export class ZBAdmin {
     // Writes carry no query at all: neither "include" nor the default parameters.
     const url = buildUrl(manager.hostForChannel(), path);
     const fields = new Map<string, string>();
-    for (const element of elements) await this._addMultipartFormsToRequest(fields, element.toForm());
+    for (const element of elements) await this.addMultipartFormsToRequest(fields, element.toForm());
     const headers = await manager.headers();
     const { contentType, body } = multipartBody(fields);
     const response = await ports().http.send({
