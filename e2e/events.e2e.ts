@@ -27,13 +27,7 @@ test.beforeEach(async ({ request, context, page }) => {
   (context as unknown as { outside: string[] }).outside = outside;
 });
 
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+const axe = (page: Page) => new AxeBuilder({ page });
 
 /** The page's today (the seed day), as the strip marks it. */
 let seedDay = '';

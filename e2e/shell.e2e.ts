@@ -88,15 +88,7 @@ test.describe('accessibility', () => {
       await page.getByRole('tab', { name: 'Progetti' }).click();
       await expect(page.getByRole('heading', { name: 'Progetti' })).toBeVisible();
       await expect(page.locator('.qn-project-card').first()).toBeVisible();
-      // A scrolling section is the toolkit's content element, a "main" of its own inside the tab
-      // screen's: the landmark rules are left to the tab screen's check above.
-      expect(
-        await violations(page, [
-          'landmark-main-is-top-level',
-          'landmark-no-duplicate-main',
-          'landmark-unique',
-        ]),
-      ).toEqual([]);
+      expect(await violations(page)).toEqual([]);
     });
 
     test(`an alert and a sheet are named dialogs without violations in the ${platform} style`, async ({

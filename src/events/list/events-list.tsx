@@ -1,4 +1,4 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
@@ -19,6 +19,7 @@ import { initialScrollOffset } from './day-layout.ts';
 import { FilterSheet } from './filter-sheet.tsx';
 import '../shared/events-theme.css';
 import './events-list.css';
+import { SectionContent } from '../../common/screens/section-content.tsx';
 
 /**
  * The "Eventi" tab: the calendar strip on the brand blue, and below it the selected day's hour
@@ -157,10 +158,15 @@ export function EventsList() {
           />
         </div>
         <div className="qn-events-day-area">
-          <IonContent ref={content} className="qn-events-day-scroller" scrollY>
+          <SectionContent
+            ref={content}
+            className="qn-events-day-scroller"
+            scrollY
+            scrollLabel="Eventi del giorno"
+          >
             <PullToRefresh onRefresh={onRefresh} />
             <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
-          </IonContent>
+          </SectionContent>
           <button type="button" className="qn-events-today" onClick={goToToday}>
             Oggi
           </button>

@@ -1,4 +1,4 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
@@ -12,6 +12,7 @@ import { handOverNews, newsDetailPath } from '../state/news-handoff.ts';
 import { NewsHeader } from './news-header.tsx';
 import { NewsManager } from '../state/news-manager.ts';
 import './news-list.css';
+import { SectionContent } from '../../common/screens/section-content.tsx';
 
 /** Fewer pixels than this below the visible part of the list ask for the next page. */
 const NEAR_END = 500;
@@ -97,13 +98,20 @@ export function NewsList() {
   if (!ready || !evidence || !feed) {
     return (
       // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
-      <IonContent key="loading" className="qn-news-list" scrollY={false}>
+      <SectionContent key="loading" className="qn-news-list" scrollY={false}>
         {evidence === undefined && feed === undefined && Utilities.loadingWidget()}
-      </IonContent>
+      </SectionContent>
     );
   }
   return (
-    <IonContent key="list" ref={content} className="qn-news-list" scrollY scrollEvents onIonScroll={onScroll}>
+    <SectionContent
+      key="list"
+      ref={content}
+      className="qn-news-list"
+      scrollY
+      scrollEvents
+      onIonScroll={onScroll}
+    >
       <PullToRefresh onRefresh={onRefresh} />
       <div className="qn-news-items" data-testid="news-list">
         {evidence.length > 0 && (
@@ -120,6 +128,6 @@ export function NewsList() {
         ))}
         <div className="qn-news-spacer" />
       </div>
-    </IonContent>
+    </SectionContent>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
@@ -14,6 +14,7 @@ import { ProjectsManager } from '../state/projects-manager.ts';
 import { ProjectCard } from './project-card.tsx';
 import { ProjectsFilterSheet } from './projects-filter-sheet.tsx';
 import './projects-list.css';
+import { SectionContent } from '../../common/screens/section-content.tsx';
 
 /** Fewer pixels than this below the visible part of the list ask for the next page. */
 export const NEAR_END = 500;
@@ -125,15 +126,15 @@ export function ProjectsList() {
     <div className="qn-projects">
       {list === undefined ? (
         // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
-        <IonContent key="loading" className="qn-projects-list" scrollY={false}>
+        <SectionContent key="loading" className="qn-projects-list" scrollY={false}>
           {Utilities.loadingWidget()}
-        </IonContent>
+        </SectionContent>
       ) : list.length === 0 ? (
-        <IonContent key="empty" className="qn-projects-list" scrollY={false}>
+        <SectionContent key="empty" className="qn-projects-list" scrollY={false}>
           <p className="qn-projects-empty">Nessun risultato</p>
-        </IonContent>
+        </SectionContent>
       ) : (
-        <IonContent
+        <SectionContent
           key="list"
           ref={content}
           className="qn-projects-list"
@@ -148,7 +149,7 @@ export function ProjectsList() {
             ))}
             <div className="qn-projects-spacer" />
           </div>
-        </IonContent>
+        </SectionContent>
       )}
       <FilterButton filtered={manager.filter !== undefined} onTap={() => void showFilterView()} />
       <ProjectsFilterSheet
