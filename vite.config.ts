@@ -22,7 +22,16 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // The toolkit's component modules only define their element when asked to; the package
+        // does not say so, and without this every component would ship in the main bundle.
+        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
+      },
+    },
     test: {
       projects: [
         {
@@ -99,6 +108,9 @@ const webApp: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
   },
 };
+
+/** A component module of the UI toolkit (one element class and its `defineCustomElement`). */
+const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 function pickQuarneta(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -71,14 +71,36 @@ export async function buildBare(target: string): Promise<void> {
   });
 }
 
-// Installed before any script of the page: long tasks and when the last one ended.
-const watchLongTasks = `
+// Installed before any script of the page: long tasks and when the last one ended; and, checked
+// on every frame, when each stage's selector first matched a visible element and when the splash
+// then left the page. Times are taken in the page: the bench's own waits poll ever more slowly
+// (up to every 500 ms), which would add their lag to the figure.
+const watchPage = (selectors: string[]) => `
   window.lastBusy = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.lastBusy = Math.max(window.lastBusy, entry.startTime + entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
+  window.seenAt = {};
+  const selectors = ${JSON.stringify(selectors)};
+  const look = () => {
+    const now = performance.now();
+    for (const selector of selectors) {
+      if (selector in window.seenAt) continue;
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
+        window.seenAt[selector] = now;
+      }
+    }
+    if (selectors.every((s) => s in window.seenAt) && !document.querySelector('[data-testid="splash"]')) {
+      window.shownAt = now;
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  requestAnimationFrame(look);
 `;
 
 /**
@@ -94,7 +116,7 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watchLongTasks });
+    await page.addInitScript({ content: watchPage(Object.values(stages)) });
     await page.route('**/*', (route) =>
       route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
     );
@@ -109,12 +131,13 @@ async function measure(
     const names = Object.keys(stages);
     for (const [stage, selector] of Object.entries(stages)) {
       await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
-      let interactiveMs = await page.evaluate(() => performance.now());
+      let interactiveMs = (await page.evaluate(`window.seenAt[${JSON.stringify(selector)}]`)) as number;
       if (stage === names[names.length - 1]) {
         // Up: a splash fading out over it (the tab bar counts as visible at opacity 0) is gone.
         await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 20_000 });
+        await page.waitForFunction('window.shownAt !== undefined', undefined, { timeout: 20_000 });
         // Interactive: the screen is up and no long task has run for `quietMs`.
-        const shown = await page.evaluate(() => performance.now());
+        const shown = (await page.evaluate('window.shownAt')) as number;
         // Passed as text: the bench's own compiler would wrap named inner functions in a helper
         // the page does not have.
         interactiveMs = (await page.evaluate(`new Promise((resolve) => {

@@ -40,6 +40,20 @@ for (const style of styles) {
       await shoot(page, style, 'about', { maxDiffPixels: 10 });
     });
 
+    test('the about pager, from the carousel and by its address', async ({ page }) => {
+      await open(page, style, '/more/about');
+      await expect(page.getByTestId('about-list')).toBeVisible({ timeout: 10_000 });
+      await settle(page);
+      await page.getByRole('button', { name: 'Immagine 1 di 5' }).click();
+      const shown = page.getByTestId('about-gallery-pager').locator('.swiper-slide-active img');
+      await expect(shown).toHaveAttribute('alt', 'Immagine 1 di 5');
+      await shoot(page, style, 'about-gallery', { maxDiffPixels: 10 });
+
+      await open(page, style, '/more/about/gallery/0');
+      await expect(shown).toHaveAttribute('alt', 'Immagine 1 di 5', { timeout: 10_000 });
+      await shoot(page, style, 'about-gallery', { maxDiffPixels: 10 });
+    });
+
     test('social', async ({ page }) => {
       await open(page, style, '/more/social');
       await expect(page.getByTestId('social')).toBeVisible({ timeout: 10_000 });

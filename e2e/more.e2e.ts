@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { appModules } from './support/screens.ts';
@@ -16,14 +16,8 @@ test.beforeEach(async ({ request, context }) => {
   );
 });
 
-/** Accessibility checks of one screen; landmarks belong to the page stack around it. */
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+/** Accessibility checks of one screen. */
+const axe = (page: Page) => new AxeBuilder({ page });
 
 async function noViolations(page: Page, selector: string): Promise<void> {
   await settled(page);
@@ -97,6 +91,15 @@ const back = async (page: Page) => {
   await page.locator('ion-back-button:visible').last().click();
   await settled(page);
 };
+
+/** Drags `target` from right to left across most of its width. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 
@@ -275,15 +278,54 @@ for (const style of ['ios', 'android'] as const) {
       expect(await current()).toBe(0);
       await noViolations(page, '[data-testid="about-list"]');
 
-      const carousel = page.getByTestId('about-carousel');
-      const box = (await carousel.boundingBox())!;
       for (const expected of [1, 2]) {
-        await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-        await page.mouse.up();
+        await swipeLeft(page, page.getByTestId('about-carousel'));
         await expect.poll(current).toBe(expected);
       }
+    });
+
+    test('about: a picture opens the black pager on it; the pager swipes alone; by its address too', async ({
+      page,
+    }) => {
+      await openMore(page, style);
+      await page.getByRole('navigation', { name: 'More' }).getByRole('button', { name: 'QUARNETA' }).click();
+      const about = page.getByTestId('about-list');
+      await expect(about).toBeVisible({ timeout: 10_000 });
+      const carousel = page.getByTestId('about-carousel');
+      const current = () =>
+        about
+          .locator('.qn-about-dot')
+          .evaluateAll((d) => d.findIndex((e) => e.classList.contains('qn-about-dot-current')));
+      await settled(page);
+      for (const expected of [1, 2]) {
+        await swipeLeft(page, carousel);
+        await expect.poll(current).toBe(expected);
+      }
+      await settled(page);
+
+      await carousel.getByRole('button', { name: 'Immagine 3 di 5' }).click();
+      const pager = page.getByTestId('about-gallery-pager');
+      const shown = pager.locator('.swiper-slide-active img');
+      await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5');
+      expect(new URL(page.url()).pathname).toBe('/more/about/gallery/2');
+      const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
+      await expect.poll(statusBar).toBe('light');
+      await noViolations(page, '.qn-gallery');
+
+      await swipeLeft(page, pager);
+      await expect(shown).toHaveAttribute('alt', 'Immagine 4 di 5');
+      await back(page);
+      await expect(about).toBeVisible();
+      expect(await current()).toBe(2);
+      await expect(carousel.locator('.swiper-slide-active button')).toHaveAccessibleName('Immagine 3 di 5');
+      await expect(page.locator('[data-flight-tag]')).toHaveCount(0);
+      await expect.poll(statusBar).toBe('dark');
+
+      await page.goto(`/more/about/gallery/2?platform=${style}`);
+      await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5', { timeout: 10_000 });
+      await back(page);
+      await expect(about).toBeVisible({ timeout: 10_000 });
+      expect(new URL(page.url()).pathname).toBe('/more/about');
     });
 
     test('social: app link first, then the web page, else "Errore"', async ({ page }) => {

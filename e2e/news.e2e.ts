@@ -30,14 +30,8 @@ function recordNewsRequests(page: Page): string[] {
   return seen;
 }
 
-/** Accessibility checks of one screen; landmarks belong to the page stack around it, not to the screen. */
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+/** Accessibility checks of one screen. */
+const axe = (page: Page) => new AxeBuilder({ page });
 
 const header = (page: Page) => page.getByTestId('news-header');
 const cards = (page: Page) => page.locator('.qn-news-card');

@@ -54,14 +54,8 @@ async function emulatorSeats(): Promise<string | null> {
 /** Each shot may differ by a few pixels (the camera's picture is scaled by the browser). */
 const SHOT = { maxDiffPixels: 20 };
 
-/** Accessibility checks of one screen; landmarks belong to the page stack around it. */
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+/** Accessibility checks of one screen. */
+const axe = (page: Page) => new AxeBuilder({ page });
 
 const seatsText = (page: Page) => page.getByTestId('reading-room-seats').filter({ visible: true });
 const alert = (page: Page) => page.locator('ion-alert');

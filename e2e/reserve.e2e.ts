@@ -20,14 +20,8 @@ test.beforeEach(async ({ request, context }) => {
   );
 });
 
-/** Accessibility checks of one screen; landmarks belong to the page stack around it, not to the screen. */
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).disableRules([
-    'landmark-no-duplicate-banner',
-    'landmark-no-duplicate-main',
-    'landmark-main-is-top-level',
-    'landmark-unique',
-  ]);
+/** Accessibility checks of one screen. */
+const axe = (page: Page) => new AxeBuilder({ page });
 
 /** The element values of the newest section of a block, as the CMS stored them. */
 async function newestValues(request: APIRequestContext, block: number): Promise<Record<string, unknown>> {

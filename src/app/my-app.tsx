@@ -6,7 +6,7 @@ import { AppRouter } from './app-router.tsx';
 import { configureClients } from './configure-clients.ts';
 import { HoldersProvider } from '../navigation/holders.tsx';
 import { preloadPageAt } from './page-routes.tsx';
-import { preloadSections } from './tab-sections.tsx';
+import { preloadSections, preloadStartSection } from './tab-sections.tsx';
 import { createRootHolders } from './root-holders.ts';
 import { Splash } from './splash.tsx';
 import { startPushRegistration } from './start-notifications.ts';
@@ -35,9 +35,11 @@ export function MyApp() {
     void checkNotifications();
   }, []);
 
-  // A link or a reload that opens a page directly: its code loads while the splash shows.
+  // A link or a reload that opens a page directly: its code loads while the splash shows; at
+  // "/" the start tab's does, so the tab screen comes up whole when the splash gives way.
   useEffect(() => {
     if (window.location.pathname !== '/') preloadPageAt(window.location.pathname);
+    else preloadStartSection();
   }, []);
 
   // The code of the other sections loads once the first screen is up; the pages' code waits

@@ -22,11 +22,6 @@ export const pageRoutes: PageRoute[] = [
   ...moreRoutes,
 ];
 
-/** Loads the code of every lazily loaded page (run once the first screen is up). */
-export function preloadPages(): void {
-  preloadComponents(pageRoutes.map((r) => r.component));
-}
-
 /** Loads the code of the page at `pathname` (a link or a reload opening a page directly). */
 export function preloadPageAt(pathname: string): void {
   preloadComponents(pageRoutes.filter((r) => matchPath(r.path, pathname) !== null).map((r) => r.component));

@@ -4,6 +4,7 @@ import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
 import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
+import { startTab } from '../tab-bar/tabs.ts';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
@@ -49,6 +50,11 @@ export const tabSections: TabSections = {
   3: NewsSection,
   4: MoreSection,
 };
+
+/** Loads the code of the section the tab screen opens on (run while the splash shows). */
+export function preloadStartSection(): void {
+  preloadComponents([tabSections[startTab]]);
+}
 
 /** Loads the code of every section. */
 export function preloadSections(): void {

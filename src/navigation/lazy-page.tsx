@@ -9,7 +9,7 @@ export type LazyComponent<P extends object = object> = ComponentType<P> & {
 /**
  * Wraps a component whose module is loaded on demand, e.g.
  * `lazyPage(() => import('../news/detail/news-detail-route.tsx').then((m) => m.NewsDetailRoute))`.
- * Once the code is there (the app preloads pages after the first screen) it renders at once, so
+ * Once the code is there (preloaded with its section or its link) it renders at once, so
  * a pushed page needs no placeholder; before that it shows `fallback` while loading.
  */
 export function lazyPage<P extends object = object>(

@@ -48,7 +48,12 @@ describe('GalleryDetailPager', () => {
       'Immagine 2 di 3',
       'Immagine 3 di 3',
     ]);
-    expect(getComputedStyle(pager.element().closest('.qn-gallery')!).backgroundColor).toBe('rgb(12, 15, 34)');
+    // The colour fills the content, under the app bar too; the page itself stays clear.
+    const gallery = pager.element().closest('.qn-gallery')!;
+    expect(getComputedStyle(gallery.querySelector('ion-content')!).getPropertyValue('--background')).toBe(
+      '#0C0F22',
+    );
+    expect(getComputedStyle(gallery).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await expect.element(page.getByRole('button', { name: /indietro|back/i })).toBeInTheDocument();
   });
 

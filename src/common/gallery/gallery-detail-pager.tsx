@@ -16,7 +16,11 @@ export interface GalleryDetailPagerProps {
   images: readonly string[];
   /** The page shown first. */
   initialIndex: number;
-  /** A CSS colour (or a custom property) behind the pictures and the app bar. */
+  /**
+   * A CSS colour (or a custom property) behind the pictures and the app bar. It fills the content
+   * (which runs under the app bar), not the page: the iOS transition moves the content only, and a
+   * coloured page would cover the page below until the way back ended.
+   */
   backgroundColor: string;
   /** Where back goes when the pager was opened by its address alone. */
   backHref: string;
@@ -61,7 +65,6 @@ export function GalleryDetailPager({
   return (
     <BackPage
       className="qn-gallery"
-      style={{ background: backgroundColor }}
       headerClassName="qn-gallery-header"
       translucent
       toolbarClassName="qn-gallery-toolbar"
@@ -111,7 +114,6 @@ export function GalleryLoadingPage({
   return (
     <BackPage
       className="qn-gallery"
-      style={{ background: backgroundColor }}
       translucent
       toolbarClassName="qn-gallery-toolbar"
       backClassName="qn-gallery-back"

@@ -81,3 +81,75 @@ describe('about page', () => {
     expect(getAbout).toHaveBeenCalledTimes(1);
   });
 });
+
+/** Pictures the test page can load, so the flight into the pager can start from them. */
+const picture = (k: number) => `${location.origin}/assets/images/splashLogo.png?${k}`;
+
+type SwiperHost = HTMLElement & {
+  swiper: { activeIndex: number; slideTo(index: number, speed: number): void };
+};
+const pager = () => document.querySelector<SwiperHost>('[data-testid="about-gallery-pager"]');
+
+describe('about pager', () => {
+  it('opens on the tapped picture with the record shown; its swipes leave the carousel alone', async () => {
+    const getAbout = vi
+      .spyOn(QNZambroApi, 'getAbout')
+      .mockResolvedValue(about([picture(1), picture(2), picture(3), picture(4)]));
+    unmount = mountMorePage('/more/about');
+    await expect.poll(() => carousel()?.swiper).toBeTruthy();
+    carousel()!.swiper.slideNext(0);
+    await expect
+      .poll(() => currentDots() === 1 && dots()[1]!.classList.contains('qn-about-dot-current'))
+      .toBe(true);
+
+    await page.getByRole('button', { name: 'Immagine 3 di 4' }).click();
+    await expect.poll(() => pager()?.swiper?.activeIndex).toBe(2);
+    await expect.element(page.getByAltText('Immagine 3 di 4')).toBeVisible();
+    // While the pager is open the tapped picture alone carries the flight tag.
+    expect(
+      [...document.querySelectorAll('[data-flight-tag]')].map((e) => e.getAttribute('data-flight-tag')),
+    ).toEqual([`img${picture(3)}`]);
+    pager()!.swiper.slideTo(0, 0);
+    expect(carousel()!.swiper.activeIndex).toBe(1);
+
+    await page
+      .getByRole('button', { name: /indietro|back/i })
+      .last()
+      .click();
+    await expect.poll(() => pager()).toBeNull();
+    expect(carousel()!.swiper.activeIndex).toBe(1);
+    expect(dots()[1]!.classList.contains('qn-about-dot-current')).toBe(true);
+    // Back from the pager no picture keeps the flight tag, and the record was not asked again.
+    expect(document.querySelectorAll('[data-flight-tag]')).toHaveLength(0);
+    expect(getAbout).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by its address alone loads the record and starts on the picture asked for', async () => {
+    const getAbout = vi
+      .spyOn(QNZambroApi, 'getAbout')
+      .mockResolvedValue(about([picture(1), picture(2), picture(3)]));
+    unmount = mountMorePage('/more/about/gallery/2');
+    await expect.poll(() => pager()?.swiper?.activeIndex).toBe(2);
+    await expect.element(page.getByAltText('Immagine 3 di 3')).toBeVisible();
+    const content = pager()!.closest('ion-content')!;
+    expect(getComputedStyle(content).getPropertyValue('--background')).toBe('#000000');
+    expect(getAbout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['past the last picture', '3', 1],
+    ['not a number', 'tre', 0],
+    ['negative', '-1', 0],
+    ['not whole', '1.5', 0],
+  ])('with an index %s stays on its spinner, with no alert', async (_, index, requests) => {
+    const getAbout = vi
+      .spyOn(QNZambroApi, 'getAbout')
+      .mockResolvedValue(about([picture(1), picture(2), picture(3)]));
+    unmount = mountMorePage(`/more/about/gallery/${index}`);
+    await expect.element(page.getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(pager()).toBeNull();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(getAbout).toHaveBeenCalledTimes(requests);
+  });
+});

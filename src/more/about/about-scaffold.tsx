@@ -1,15 +1,19 @@
-import { useRef, useState } from 'react';
+import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
-import { QNZambroApi } from '../../api/index.ts';
+import { QNZambroApi, type About } from '../../api/index.ts';
+import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
+import { morePaths } from '../shared/more-paths.ts';
 import { usePageRecord } from '../shared/use-page-record.ts';
+import { handOverAbout } from './about-handoff.ts';
 import '../shared/more-page.css';
 import './about.css';
 
@@ -40,7 +44,7 @@ export function AboutScaffold() {
           <div className="qn-more-page-fake-bar">
             <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
           </div>
-          <AboutImages images={about.images ?? []} />
+          <AboutImages about={about} />
           <h2
             className="qn-about-text"
             style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
@@ -58,12 +62,32 @@ export function AboutScaffold() {
   );
 }
 
-/** The carousel and its dots; nothing without pictures. */
-function AboutImages({ images }: { images: readonly string[] }) {
+/**
+ * The carousel and its dots; nothing without pictures. A tapped picture opens the pager on it and
+ * flies there; the pager's own swipes leave the carousel where it was.
+ */
+function AboutImages({ about }: { about: About }) {
+  const router = useIonRouter();
+  const images = about.images ?? [];
   const [currentPage, setCurrentPage] = useState(0);
+  // The picture that carries the flight tag: the tapped one while the pager opens, none once back.
+  const [openedIndex, setOpenedIndex] = useState<number | undefined>(0);
   const cells = useRef<(HTMLImageElement | null)[]>([]);
-  if (images.length === 0) return null;
 
+  useIonViewWillEnter(() => setOpenedIndex(undefined));
+  useEffect(() => () => handOverAbout(undefined), []);
+
+  const showPager = useCallback(
+    (index: number) => {
+      handOverAbout(about);
+      setOpenedIndex(index);
+      const flight = flyIntoGallery(cells.current[index] ?? null);
+      router.push(morePaths.aboutGallery(index), 'forward', 'push', undefined, flight);
+    },
+    [about, router],
+  );
+
+  if (images.length === 0) return null;
 
   return (
     <div className="qn-about-images">
@@ -79,10 +103,15 @@ function AboutImages({ images }: { images: readonly string[] }) {
         onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
       >
         {images.map((image, index) => (
-          <SwiperSlide key={index} className="qn-about-page">
+          <SwiperSlide
+            key={index}
+            className="qn-about-page"
+            data-flight-tag={index === openedIndex ? `img${image}` : undefined}
+          >
             <TappableWidget
               className="qn-about-page-button"
               ariaLabel={`Immagine ${index + 1} di ${images.length}`}
+              onTap={() => showPager(index)}
             >
               <img
                 ref={(element) => {

@@ -185,7 +185,10 @@ describe('ProjectDetail', () => {
     await expect.element(pager).toBeVisible();
     const swiper = (pager.element() as unknown as { swiper: { activeIndex: number } }).swiper;
     await expect.poll(() => swiper.activeIndex).toBe(2);
-    expect(getComputedStyle(pager.element().closest('.qn-gallery')!).backgroundColor).toBe('rgb(12, 15, 34)');
+    // The navy is drawn by the pager's content, under its app bar too.
+    const content = pager.element().closest('ion-content')!;
+    const drawn = content.shadowRoot!.querySelector('#background-content')!;
+    expect(getComputedStyle(drawn).backgroundColor).toBe('rgb(12, 15, 34)');
 
     document.querySelector<HTMLElement>('.qn-gallery ion-back-button')!.click();
     await expect.poll(() => document.querySelector('[data-testid="project-gallery-pager"]')).toBeNull();

@@ -1,0 +1,54 @@
+import { useParams } from 'react-router';
+import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
+import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { integerParam } from '../../navigation/route-params.ts';
+import { morePaths } from '../shared/more-paths.ts';
+import { handedOverAbout, loadAbout } from './about-handoff.ts';
+
+/** Behind the about page's pictures, always. */
+const BLACK = '#000000';
+
+/** The key `useDetailRecord` loads the one about record under. */
+const ABOUT = 'about';
+
+export interface AboutGalleryDetailPagerProps {
+  images: readonly string[];
+  initialIndex: number;
+  backgroundColor: string;
+}
+
+/**
+ * The about page's pictures full screen, each zoomable. The tapped picture flies in from the
+ * carousel (the opener's flight); closing is the plain transition, so nothing flies back.
+ */
+export function AboutGalleryDetailPager({
+  images,
+  initialIndex,
+  backgroundColor,
+}: AboutGalleryDetailPagerProps) {
+  return (
+    <GalleryDetailPager
+      images={images}
+      initialIndex={initialIndex}
+      backgroundColor={backgroundColor}
+      backHref={morePaths.about}
+      testId="about-gallery-pager"
+    />
+  );
+}
+
+/**
+ * /more/about/gallery/:index — the pager opened on picture `index`, with the record the about page
+ * handed over, else (a reload) loaded here. An index that is not a picture of the record leaves
+ * the page on its spinner, as a record that cannot be loaded does: the back button leads out.
+ */
+export function AboutGalleryRoute() {
+  const index = integerParam(useParams().index);
+  const about = useDetailRecord(handedOverAbout(), index === undefined ? undefined : ABOUT, loadAbout);
+  const images = about?.images ?? [];
+
+  if (index === undefined || index >= images.length) {
+    return <GalleryLoadingPage backgroundColor={BLACK} backHref={morePaths.about} />;
+  }
+  return <AboutGalleryDetailPager images={images} initialIndex={index} backgroundColor={BLACK} />;
+}
