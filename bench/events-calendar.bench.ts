@@ -3,39 +3,11 @@
 // the script time from the tap to the drawn day (the layout of the day and the render; goal:
 // median at most 4 ms), without slowdown. The screen is the app's own in a production build
 // (bench/fixtures/events-calendar), served here from a loopback port of its own.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../config/chromium.ts';
-import { readSettings } from '../config/settings.ts';
-import { serveBuild } from './static-server.ts';
+import { buildFixture, CPU_SLOWDOWN, inChromium, LONG_TASK_GOAL_MS, longestTask } from './app-in-chromium.ts';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const fixture = join(here, 'fixtures', 'events-calendar');
-const outDir = join(here, 'out', 'events-calendar');
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_GOAL_MS = 50;
 const DAY_SWITCH_GOAL_MS = 4;
 const SWITCHES = 40;
 const DAYS_HELD = 200;
-
-async function buildFixture(): Promise<void> {
-  await build({
-    root: fixture,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
-    define: {
-      __QUARNETA_SETTINGS__: JSON.stringify(readSettings({}, false)),
-      __QUARNETA_PLATFORM_PREVIEW__: 'false',
-    },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
 
 // Plain script texts: code handed to the page must not carry the bundler's helpers.
 const OPEN_TAB = `(async () => {
@@ -69,25 +41,17 @@ const SWITCH_DAYS = `(async (count) => {
 })`;
 
 export async function run(): Promise<void> {
-  await buildFixture();
-  const { url, server } = await serveBuild(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    const cdp = await context.newCDPSession(page);
+  const outDir = await buildFixture('events-calendar');
+  await inChromium(outDir, async ({ url, page, throttle }) => {
     const open = async (events: number) => {
       await page.goto(`${url}?events=${events}`);
       await page.waitForFunction(
         () => (window as unknown as { __openTab?: unknown }).__openTab !== undefined,
       );
       await page.waitForTimeout(1000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await throttle(CPU_SLOWDOWN);
       const result = (await page.evaluate(OPEN_TAB)) as Opened;
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttle(1);
       return result;
     };
     // The same screen with one event a day first: what the toolkit's first draw costs by itself.
@@ -99,11 +63,7 @@ export async function run(): Promise<void> {
       cards: number;
     };
     report(opened, baseline, switched);
-    await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 function median(values: number[]): number {
@@ -118,7 +78,7 @@ interface Opened {
   cards: number;
 }
 
-const longestOf = (o: Opened) => (o.longTasks.length > 0 ? Math.max(...o.longTasks) : 0);
+const longestOf = (o: Opened) => longestTask(o.longTasks);
 
 function report(opened: Opened, baseline: Opened, switched: { times: number[]; cards: number }): void {
   const longest = longestOf(opened);

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../config/chromium.ts';
 import { fakeCameraArgs, writeCameraVideo } from '../e2e/testing/fake-camera.ts';
+import { INSTRUMENT } from './app-in-chromium.ts';
 import { serveBuild } from './static-server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,19 +20,6 @@ const CPU_SLOWDOWN = 4;
 const MEASURE_MS = 5000;
 const FRAME_RATIO_GOAL = 0.9;
 const LONG_TASK_GOAL_MS = 50;
-
-const INSTRUMENT = `
-  window.__bench = { longTasks: [], frames: 0, counting: true };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
-  const tick = () => {
-    if (!window.__bench.counting) return;
-    window.__bench.frames += 1;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
 
 interface Measured {
   frames: number;

@@ -1,19 +1,11 @@
 // Test support: the Events tab and pages in the toolkit's router, as the app shows them.
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+import { mountTestApp } from '../../common/testing/test-app.tsx';
 import '../../common/theme/theme.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Route } from 'react-router-dom';
 import { Event } from '../../api/model/event.ts';
 import { EventCategory } from '../../api/model/event-category.ts';
-import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
+import { HolderScope } from '../../navigation/holders.tsx';
 import { eventsRoutes } from '../events-routes.tsx';
 import { EventsList } from '../list/events-list.tsx';
-
-setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
 export interface MountedApp {
   scope: HolderScope;
@@ -22,44 +14,18 @@ export interface MountedApp {
 
 /** Shows the app at `path` ("/" is a tab screen holding only the Events tab). */
 export function mountEventsApp(path = '/', scope = new HolderScope()): MountedApp {
-  const container = document.createElement('div');
-  container.style.cssText = 'position:fixed;inset:0;';
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  // Strict mode runs every effect twice: no screen may ask twice for it.
-  root.render(
-    <StrictMode>
-      <HoldersProvider scope={scope}>
-        <IonApp>
-          <IonReactMemoryRouter initialEntries={[path]}>
-            <IonRouterOutlet>
-              <Route
-                path="/"
-                element={
-                  <IonPage>
-                    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-                      <EventsList />
-                    </div>
-                  </IonPage>
-                }
-              />
-              {eventsRoutes.map(({ path: route, component: Page }) => (
-                <Route key={route} path={route} element={<Page />} />
-              ))}
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </IonApp>
-      </HoldersProvider>
-    </StrictMode>,
-  );
-  return {
+  const unmount = mountTestApp({
+    path,
+    routes: eventsRoutes,
+    home: (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <EventsList />
+      </div>
+    ),
     scope,
-    unmount() {
-      root.unmount();
-      container.remove();
-      document.querySelectorAll('ion-alert, [data-testid="events-tutorial"]').forEach((el) => el.remove());
-    },
-  };
+    leftovers: 'ion-alert, [data-testid="events-tutorial"]',
+  });
+  return { scope, unmount };
 }
 
 let nextId = 900;

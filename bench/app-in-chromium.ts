@@ -1,0 +1,152 @@
+// What the benchmarks of the app's own screens share: a production build of a fixture under
+// bench/fixtures, served from a loopback port, opened in chromium at the phone's size with the
+// CPU slowed down on demand, and the long tasks and frames counted in the page.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../config/chromium.ts';
+import { readSettings } from '../config/settings.ts';
+import { serveBuild } from './static-server.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export const CPU_SLOWDOWN = 4;
+export const LONG_TASK_GOAL_MS = 50;
+/** Wheel steps of this many pixels, one every frame or so: a steady, brisk scroll. */
+export const WHEEL_STEP = 120;
+
+/** Builds bench/fixtures/`name` for production into bench/out/`name`; returns that folder. */
+export async function buildFixture(name: string): Promise<string> {
+  const outDir = join(here, 'out', name);
+  await build({
+    root: join(here, 'fixtures', name),
+    configFile: false,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
+    define: {
+      __QUARNETA_SETTINGS__: JSON.stringify(readSettings({}, false)),
+      __QUARNETA_PLATFORM_PREVIEW__: 'false',
+    },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+export interface BenchPage {
+  /** The build's address, ending with "/". */
+  url: string;
+  page: Page;
+  /** Sets the CPU slowdown: 1 is full speed. */
+  throttle(rate: number): Promise<void>;
+}
+
+/**
+ * Serves `outDir`, opens a page on it in chromium at 390 × 844 (3 device pixels a point) that
+ * reaches only that server, runs `measure`, and closes everything again.
+ */
+export async function inChromium(
+  outDir: string,
+  measure: (bench: BenchPage) => Promise<void>,
+): Promise<void> {
+  const { url, server } = await serveBuild(outDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await page.route('**/*', (route) =>
+      route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
+    );
+    const cdp = await context.newCDPSession(page);
+    const throttle = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    };
+    await measure({ url, page, throttle });
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+// Plain script texts: code handed to the page must not carry the bundler's helpers.
+/** Starts counting the page's long tasks and frames. */
+export const INSTRUMENT = `
+  window.__bench = { longTasks: [], frames: 0, counting: true };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const tick = () => {
+    if (!window.__bench.counting) return;
+    window.__bench.frames += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+const COLLECT = `(() => {
+  window.__bench.counting = false;
+  return { longTasks: window.__bench.longTasks, frames: window.__bench.frames };
+})()`;
+
+export interface Counted {
+  longTasks: number[];
+  frames: number;
+}
+
+/** Stops the counting INSTRUMENT started; what it counted. */
+export async function collect(page: Page): Promise<Counted> {
+  return (await page.evaluate(COLLECT)) as Counted;
+}
+
+export interface Scrolled extends Counted {
+  ms: number;
+  /** The furthest scroll offset reached, and the furthest there is. */
+  deepest: number;
+  extent: number;
+}
+
+/**
+ * Scrolls the ion-content `content` by wheel to its end and back to the top, counting frames and
+ * long tasks from the first step until `settleMs` after the last.
+ */
+export async function scrollThrough(page: Page, content: string, settleMs = 0): Promise<Scrolled> {
+  const box = (await page.locator(content).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollTop = () =>
+    page
+      .locator(content)
+      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await page.evaluate(INSTRUMENT);
+  const started = Date.now();
+  let last = -1;
+  let deepest = await scrollTop();
+  for (const direction of [1, -1]) {
+    for (let still = 0; still < 3;) {
+      for (let i = 0; i < 10; i++) {
+        await page.mouse.wheel(0, direction * WHEEL_STEP);
+        await page.waitForTimeout(16);
+      }
+      const top = await scrollTop();
+      deepest = Math.max(deepest, top);
+      still = top === last ? still + 1 : 0;
+      last = top;
+    }
+  }
+  const ms = Date.now() - started;
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  const counted = await collect(page);
+  const extent = await page.locator(content).evaluate(async (c) => {
+    const scroller = await (c as HTMLIonContentElement).getScrollElement();
+    return scroller.scrollHeight - scroller.clientHeight;
+  });
+  return { ...counted, ms, deepest, extent };
+}
+
+/** The longest of the long tasks, 0 with none. */
+export function longestTask(longTasks: number[]): number {
+  return longTasks.length > 0 ? Math.max(...longTasks) : 0;
+}

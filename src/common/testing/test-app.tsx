@@ -1,0 +1,59 @@
+// Test support: pages in the toolkit's memory router, as the app shows them, for the screen tests.
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Route } from 'react-router-dom';
+import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
+import type { PageRoute } from '../../navigation/page-route.ts';
+
+setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
+
+export interface TestAppOptions {
+  /** The address shown first. */
+  path: string;
+  routes: readonly PageRoute[];
+  /** The tab screen at "/", inside its page; none: "/" is no route of its own. */
+  home?: ReactNode;
+  /** The holders every screen sees; none: the app has no holders provider. */
+  scope?: HolderScope;
+  /** What overlays leave in the document, removed on unmount. */
+  leftovers: string;
+}
+
+/** Shows the app at `path`; returns its unmount. */
+export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOptions): () => void {
+  const container = document.createElement('div');
+  container.style.cssText = 'position:fixed;inset:0;';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  // Lists, not a conditional child: the outlet reads each of its children as a route.
+  const homeRoute =
+    home === undefined ? [] : [<Route key="/" path="/" element={<IonPage>{home}</IonPage>} />];
+  const pages = routes.map(({ path: route, component: Page }) => (
+    <Route key={route} path={route} element={<Page />} />
+  ));
+  const app = (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <IonRouterOutlet>
+          {homeRoute}
+          {pages}
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+  // Strict mode runs every effect twice: no screen may ask twice for it.
+  root.render(
+    <StrictMode>
+      {scope === undefined ? app : <HoldersProvider scope={scope}>{app}</HoldersProvider>}
+    </StrictMode>,
+  );
+  return () => {
+    root.unmount();
+    container.remove();
+    document.querySelectorAll(leftovers).forEach((element) => element.remove());
+  };
+}
