@@ -44,11 +44,13 @@ describe('the consent sheet', () => {
   });
 
   it('"Accetta" closes it, clears the refusal and registers 300 ms later', async () => {
+    const tapped = performance.now();
     await sheet().getByRole('button', { name: 'Accetta' }).click();
+    await expect.poll(() => phone.layerCalls()).toEqual(['configure', 'requestToken']);
+    // A lower bound holds on a busy machine too, where closing may itself take longer than 300 ms.
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(300);
     await expect.poll(() => closed).toBe(true);
     expect(phone.store.values.get(ALL_NOTIFICATIONS_DISABLED_KEY)).toBe('false');
-    expect(phone.layerCalls()).toEqual([]);
-    await expect.poll(() => phone.layerCalls()).toEqual(['configure', 'requestToken']);
   });
 
   it('"Annulla" notes the refusal, closes it and registers nothing', async () => {
