@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
+import { axe } from './support/axe.ts';
 
 // Journeys through the Events tab and the event detail against the emulator's seeded calendar,
 // in both styles. The seed puts three overlapping events on its own day (10:00–11:30,
@@ -26,8 +26,6 @@ test.beforeEach(async ({ request, context, page }) => {
   });
   (context as unknown as { outside: string[] }).outside = outside;
 });
-
-const axe = (page: Page) => new AxeBuilder({ page });
 
 /** The page's today (the seed day), as the strip marks it. */
 let seedDay = '';

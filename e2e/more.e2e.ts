@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { appModules } from './support/screens.ts';
+import { axe } from './support/axe.ts';
 
 // Journeys through the More tab against the emulator, in both styles. The platform's launchers
 // are replaced by their in-memory twins, which record what would open.
@@ -15,9 +15,6 @@ test.beforeEach(async ({ request, context }) => {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
   );
 });
-
-/** Accessibility checks of one screen. */
-const axe = (page: Page) => new AxeBuilder({ page });
 
 async function noViolations(page: Page, selector: string): Promise<void> {
   await settled(page);

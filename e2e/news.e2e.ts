@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
+import { axe } from './support/axe.ts';
 
 // Journeys through the News tab against the emulator's seeded news, in both styles.
 
@@ -29,9 +29,6 @@ function recordNewsRequests(page: Page): string[] {
   });
   return seen;
 }
-
-/** Accessibility checks of one screen. */
-const axe = (page: Page) => new AxeBuilder({ page });
 
 const header = (page: Page) => page.getByTestId('news-header');
 const cards = (page: Page) => page.locator('.qn-news-card');

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
+import { axe } from './support/axe.ts';
 
 // Journeys through the Projects tab and the project detail against the emulator's seeded
 // projects, in both styles.
@@ -29,9 +29,6 @@ function recordProjectRequests(page: Page): string[] {
   });
   return seen;
 }
-
-/** Accessibility checks of one screen. */
-const axe = (page: Page) => new AxeBuilder({ page });
 
 const cards = (page: Page) => page.locator('.qn-project-card');
 const filterButton = (page: Page) => page.getByRole('button', { name: 'Filtra progetti' });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +6,7 @@ import { chromiumPath } from '../config/chromium.ts';
 import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
+import { axe } from './support/axe.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
 // is written before each reader opens, and chromium reads it again whenever the camera starts.
@@ -53,9 +53,6 @@ async function emulatorSeats(): Promise<string | null> {
 
 /** Each shot may differ by a few pixels (the camera's picture is scaled by the browser). */
 const SHOT = { maxDiffPixels: 20 };
-
-/** Accessibility checks of one screen. */
-const axe = (page: Page) => new AxeBuilder({ page });
 
 const seatsText = (page: Page) => page.getByTestId('reading-room-seats').filter({ visible: true });
 const alert = (page: Page) => page.locator('ion-alert');

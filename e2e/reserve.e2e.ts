@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
+import { axe } from './support/axe.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
 
@@ -19,9 +19,6 @@ test.beforeEach(async ({ request, context }) => {
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
   );
 });
-
-/** Accessibility checks of one screen. */
-const axe = (page: Page) => new AxeBuilder({ page });
 
 /** The element values of the newest section of a block, as the CMS stored them. */
 async function newestValues(request: APIRequestContext, block: number): Promise<Record<string, unknown>> {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { consentAlreadyAsked } from './notification-consent.ts';
+import { axe } from './support/axe.ts';
 
 // The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
 
@@ -53,8 +53,8 @@ test.describe('start-up', () => {
   });
 });
 
-async function violations(page: import('@playwright/test').Page, disabled: string[] = []): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(disabled).analyze();
+async function violations(page: import('@playwright/test').Page): Promise<string[]> {
+  const results = await axe(page).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
 
