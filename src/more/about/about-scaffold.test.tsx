@@ -103,7 +103,8 @@ describe('about pager', () => {
       .toBe(true);
 
     await page.getByRole('button', { name: 'Immagine 3 di 4' }).click();
-    await expect.poll(() => pager()?.swiper?.activeIndex).toBe(2);
+    // The pager's page is its own chunk: a first run on a cold build cache takes seconds to serve it.
+    await expect.poll(() => pager()?.swiper?.activeIndex, { timeout: 10_000 }).toBe(2);
     await expect.element(page.getByAltText('Immagine 3 di 4')).toBeVisible();
     // While the pager is open the tapped picture alone carries the flight tag.
     expect(
@@ -129,7 +130,8 @@ describe('about pager', () => {
       .spyOn(QNZambroApi, 'getAbout')
       .mockResolvedValue(about([picture(1), picture(2), picture(3)]));
     unmount = mountMorePage('/more/about/gallery/2');
-    await expect.poll(() => pager()?.swiper?.activeIndex).toBe(2);
+    // The pager's page is its own chunk: a first run on a cold build cache takes seconds to serve it.
+    await expect.poll(() => pager()?.swiper?.activeIndex, { timeout: 10_000 }).toBe(2);
     await expect.element(page.getByAltText('Immagine 3 di 3')).toBeVisible();
     const content = pager()!.closest('ion-content')!;
     expect(getComputedStyle(content).getPropertyValue('--background')).toBe('#000000');
