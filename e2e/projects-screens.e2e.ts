@@ -47,10 +47,12 @@ for (const style of styles) {
   test.describe(`project screens in the ${style} style`, () => {
     test('the Projects list and its filter sheet', async ({ page }) => {
       await openProjectsTab(page, style);
-      await shoot(page, style, 'projects-list', { maxDiffPixels: 10 });
+      // Runs under load drew the third card's photo a few levels apart over ~1,500 pixels, here and
+      // under the sheet.
+      await shoot(page, style, 'projects-list', { maxDiffPixels: 10, threshold: 0.02 });
       await page.getByRole('button', { name: 'Filtra progetti' }).click();
       await expect(page.getByText('Filtra progetti per:')).toBeVisible();
-      await shoot(page, style, 'projects-sheet', { maxDiffPixels: 10 });
+      await shoot(page, style, 'projects-sheet', { maxDiffPixels: 10, threshold: 0.02 });
     });
 
     test('a project detail from the list', async ({ page }) => {

@@ -86,6 +86,11 @@ export async function settle(page: Page): Promise<void> {
 /** Tolerance of one shot: a few pixels at most, stated by each shot. */
 export interface Tolerance {
   maxDiffPixels: number;
+  /**
+   * Per-pixel colour tolerance (0 by default: a shade of a brand colour must show). A small one
+   * for shots whose scaled photos chromium rasterises a few levels apart from run to run.
+   */
+  threshold?: number;
 }
 
 /**
@@ -94,5 +99,5 @@ export interface Tolerance {
  */
 export async function shoot(page: Page, style: Style, name: string, tolerance: Tolerance): Promise<void> {
   await settle(page);
-  await expect(page).toHaveScreenshot([style, `${name}.png`], tolerance);
+  await expect(page).toHaveScreenshot([style, `${name}.png`], { threshold: 0, ...tolerance });
 }
