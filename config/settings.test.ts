@@ -73,10 +73,15 @@ describe('App Links host', () => {
     );
   });
 
-  it.each(['https://www.quarneta.it', 'www.quarneta.it/news', 'host:8080', 'a..b', '-a.b', 'a b', 'evil.it@x'])(
-    'refuses %s: shared links must stay on the site host',
-    (value) => {
-      expect(() => readSettings({ ...good, QUARNETA_APP_LINK_HOST: value }, true)).toThrow(SettingsError);
-    },
-  );
+  it.each([
+    'https://www.quarneta.it',
+    'www.quarneta.it/news',
+    'host:8080',
+    'a..b',
+    '-a.b',
+    'a b',
+    'evil.it@x',
+  ])('refuses %s: shared links must stay on the site host', (value) => {
+    expect(() => readSettings({ ...good, QUARNETA_APP_LINK_HOST: value }, true)).toThrow(SettingsError);
+  });
 });

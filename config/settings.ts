@@ -138,6 +138,9 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
       get('QUARNETA_MAP_TILE_ATTRIBUTION') ??
       (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
     socialLinks: readSocialLinks(env),
-    appLinkHost: checkHostName('QUARNETA_APP_LINK_HOST', get('QUARNETA_APP_LINK_HOST') ?? DEFAULT_APP_LINK_HOST),
+    appLinkHost: checkHostName(
+      'QUARNETA_APP_LINK_HOST',
+      get('QUARNETA_APP_LINK_HOST') ?? DEFAULT_APP_LINK_HOST,
+    ),
   };
 }

@@ -15,7 +15,10 @@ export interface CalendarEvent {
 
 /** A UTC date-time in the basic form: 20261220T184500Z. */
 export function icsDateTime(date: Date): string {
-  return date.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
+  return date
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replace(/[-:]/g, '');
 }
 
 /** A TEXT value: backslash, semicolon and comma escaped, every line break as "\n". */
@@ -25,6 +28,8 @@ export function icsText(value: string): string {
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
     .replace(/\r\n|\r|\n/g, '\\n')
+    // Other control characters are not allowed in a TEXT value.
+    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 }
 
@@ -54,6 +59,7 @@ export function foldLine(line: string): string {
 
 /** A URI value, only for http(s) links without spaces or control characters. */
 function safeUri(url: string | undefined): string | undefined {
+  // eslint-disable-next-line no-control-regex
   if (url === undefined || /[\s\u0000-\u001f\u007f]/.test(url)) return undefined;
   try {
     const parsed = new URL(url);

@@ -31,7 +31,8 @@ export class CapacitorTextZoom implements TextZoomPort {
 }
 
 function previewZoom(): number | undefined {
-  if (typeof __QUARNETA_PLATFORM_PREVIEW__ === 'undefined' || !__QUARNETA_PLATFORM_PREVIEW__) return undefined;
+  if (typeof __QUARNETA_PLATFORM_PREVIEW__ === 'undefined' || !__QUARNETA_PLATFORM_PREVIEW__)
+    return undefined;
   if (typeof window === 'undefined') return undefined;
   const asked = new URLSearchParams(window.location.search).get('textZoom');
   if (asked !== null && Number.isFinite(Number(asked)) && Number(asked) > 0) {

@@ -11,10 +11,13 @@ export function EventDetailPage({
   loading = false,
   children,
   footer,
+  endButtons,
 }: {
   loading?: boolean;
   children?: ReactNode;
   footer?: ReactNode;
+  /** Actions at the end of the app bar ("Condividi"). */
+  endButtons?: ReactNode;
 }) {
   useStatusBarContent('dark');
   if (loading) {
@@ -38,6 +41,7 @@ export function EventDetailPage({
       toolbarClassName="qn-event-detail-toolbar"
       backClassName="qn-event-detail-back"
       contentClassName="qn-event-detail-content"
+      endButtons={endButtons}
     >
       {children}
       <div slot="fixed" className="qn-event-detail-footer">

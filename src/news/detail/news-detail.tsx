@@ -10,6 +10,8 @@ import { detailDate } from '../shared/news-date.ts';
 import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import './news-detail.css';
+import { ShareButton } from '../../common/share/share-button.tsx';
+import { appLink } from '../../navigation/app-links.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import '../../common/theme/text.css';
 
@@ -58,6 +60,14 @@ function NewsDetailScreen({ news }: { news: News }) {
       toolbarClassName="qn-news-detail-toolbar"
       backClassName="qn-news-detail-back"
       contentClassName="qn-news-detail-content"
+      endButtons={
+        news.sectionId !== undefined && (
+          <ShareButton
+            title={news.title ?? 'News'}
+            url={appLink('news', news.sectionId)}
+          />
+        )
+      }
     >
       <div className="qn-news-detail-list" data-testid="news-detail-list">
         {image && (

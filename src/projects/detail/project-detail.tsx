@@ -14,6 +14,8 @@ import { handOverProject, loadProject, projectGalleryPath } from '../state/proje
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
 import './project-detail.css';
+import { ShareButton } from '../../common/share/share-button.tsx';
+import { appLink } from '../../navigation/app-links.ts';
 
 export interface ProjectDetailProps {
   /** The project, when the opener holds it. */
@@ -119,6 +121,14 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   return (
     <BackPage
       {...PAGE}
+      endButtons={
+        project.id !== undefined && (
+          <ShareButton
+            title={project.title ?? 'Progetto'}
+            url={appLink('projects', project.id)}
+          />
+        )
+      }
       behind={
         <>
           <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
