@@ -13,7 +13,10 @@ export function clampTextZoom(value: number): number {
  */
 export function followSystemTextSize(root: HTMLElement = document.documentElement): () => void {
   const apply = async () => {
-    root.style.setProperty('--qn-system-text-zoom', String(clampTextZoom(await ports().textZoom.preferred())));
+    root.style.setProperty(
+      '--qn-system-text-zoom',
+      String(clampTextZoom(await ports().textZoom.preferred())),
+    );
   };
   void apply();
   const onVisible = () => {
