@@ -8,7 +8,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePageFocus } from './page-focus.ts';
 import '../theme/text.css';
 
 export interface BackPageProps {
@@ -55,8 +56,10 @@ export function BackPage({
   behind,
   children,
 }: BackPageProps) {
+  const page = useRef<HTMLElement>(null);
+  usePageFocus(page);
   return (
-    <IonPage className={className} style={style}>
+    <IonPage ref={page} className={className} style={style}>
       {behind}
       <IonHeader
         className={['ion-no-border', headerClassName].filter(Boolean).join(' ')}

@@ -1,0 +1,25 @@
+import { useIonViewDidEnter } from '@ionic/react';
+import { useEffect, type RefObject } from 'react';
+import { focusPageTitle } from '../toolkit/focus.ts';
+
+/**
+ * Focus for a pushed page: once it is in, its title takes the focus (a screen reader starts
+ * reading there); when it goes away, the control that opened it has the focus again.
+ */
+export function usePageFocus(page: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    const fromControl =
+      opener instanceof HTMLElement && opener !== document.body && !page.current?.contains(opener);
+    return () => {
+      if (fromControl && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+    // Once per page: the opener is whatever had the focus when the page came.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useIonViewDidEnter(() => {
+    const element = page.current;
+    if (!element || element.contains(document.activeElement)) return;
+    if (!focusPageTitle(element)) element.querySelector<HTMLElement>('ion-back-button')?.focus();
+  });
+}
