@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import { screenTimeZone } from '../playwright.config.ts';
 import { axe } from './support/axe.ts';
-import { settled, topPage } from './support/details.ts';
+import { prepareJourneys, settled, topPage } from './support/details.ts';
 import { expectOnTop } from './support/on-top.ts';
 
 // Each screen walked with the keyboard alone, in both styles: every control Tab reaches has an
@@ -11,16 +10,7 @@ import { expectOnTop } from './support/on-top.ts';
 
 test.use({ timezoneId: screenTimeZone });
 
-test.beforeEach(async ({ request, context, page }) => {
-  await consentAlreadyAsked(context);
-  await page.clock.setFixedTime(new Date(screenTime));
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.com.zorvik.eventsTutorialShowed', 'true'),
-  );
-});
+prepareJourneys();
 
 /** Whether the focus is on `target` or inside it (shadow roots included). */
 function hasFocus(target: Locator): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import { screenTimeZone } from '../playwright.config.ts';
+import { openDetail, prepareJourneys, topPage, tutorialSeen } from './support/details.ts';
 import { expectOnTop } from './support/on-top.ts';
 import { axe } from './support/axe.ts';
 
@@ -10,19 +10,10 @@ import { axe } from './support/axe.ts';
 // detail, in a browser against the emulator, in both styles. The browser's share sheet is
 // played by a stand-in that records what it is given (or refuses, as a cancelled sheet does).
 
-const TUTORIAL_KEY = 'CapacitorStorage.com.zorvik.eventsTutorialShowed';
 const HOST = 'https://app.quarneta.example';
 
 test.use({ timezoneId: screenTimeZone });
-
-test.beforeEach(async ({ request, context, page }) => {
-  await consentAlreadyAsked(context);
-  await page.clock.setFixedTime(new Date(screenTime));
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), TUTORIAL_KEY);
-});
+prepareJourneys();
 
 type ShareMode = 'share' | 'cancel' | 'none';
 
@@ -48,37 +39,10 @@ async function shareSheet(page: Page, mode: ShareMode): Promise<void> {
 
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
-
-/** Opens a detail from its list and answers the shown page and its section id. */
-async function openDetail(page: Page, style: string, kind: 'news' | 'events' | 'projects') {
-  await page.goto(`/?platform=${style}`);
-  if (kind === 'news') {
-    await page.getByRole('tab', { name: 'News' }).click({ timeout: 10_000 });
-    await page.getByRole('button', { name: /^Welfare di comunità/ }).click();
-  } else if (kind === 'events') {
-    await page.getByRole('tab', { name: 'Eventi' }).click({ timeout: 10_000 });
-    await page.locator('.qn-event-card').filter({ hasText: 'Visita guidata' }).click();
-  } else {
-    await page.getByRole('tab', { name: 'Progetti' }).click({ timeout: 10_000 });
-    await page.locator('.qn-project-card').nth(1).click();
-  }
-  await expect(page).toHaveURL(new RegExp(`/${kind}/\\d+`));
-  await settled(page);
-  const id = new URL(page.url()).pathname.split('/')[2]!;
-  return {
-    id,
-    share: page
-      .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name: 'Condividi' })
-      .last(),
-  };
+/** Opens a detail from its list; answers its section id and its "Condividi". */
+async function openShared(page: Page, style: string, kind: 'news' | 'events' | 'projects') {
+  const id = await openDetail(page, `platform=${style}`, kind);
+  return { id, share: topPage(page).getByRole('button', { name: 'Condividi' }) };
 }
 
 for (const style of ['ios', 'android'] as const) {
@@ -86,9 +50,9 @@ for (const style of ['ios', 'android'] as const) {
     for (const kind of ['news', 'events', 'projects'] as const) {
       test(`shares the ${kind} detail's title and App Link`, async ({ page }) => {
         await shareSheet(page, 'share');
-        const { id, share } = await openDetail(page, style, kind);
+        const { id, share } = await openShared(page, style, kind);
         await expectOnTop(share);
-        const title = await page.locator('.ion-page:not(.ion-page-hidden) h1').last().innerText();
+        const title = await topPage(page).locator('h1').innerText();
         await share.click();
         await expect.poll(() => shared(page)).toEqual([{ title, text: title, url: `${HOST}/${kind}/${id}` }]);
         await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -102,15 +66,15 @@ for (const style of ['ios', 'android'] as const) {
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await shareSheet(page, 'none');
-      const { id, share } = await openDetail(page, style, 'news');
+      const { id, share } = await openShared(page, style, 'news');
       await share.click();
       await expectOnTop(page.getByText('Link copiato negli appunti'));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${HOST}/news/${id}`);
 
       const cancelled = await context.newPage();
       await shareSheet(cancelled, 'cancel');
-      await cancelled.addInitScript((key) => localStorage.setItem(key, 'true'), TUTORIAL_KEY);
-      const again = await openDetail(cancelled, style, 'news');
+      await tutorialSeen(cancelled);
+      const again = await openShared(cancelled, style, 'news');
       await again.share.click();
       await cancelled.waitForTimeout(500);
       await expect(cancelled.locator('ion-toast')).toHaveCount(0);
@@ -118,7 +82,7 @@ for (const style of ['ios', 'android'] as const) {
     });
 
     test('downloads the event as an .ics file that a calendar reads', async ({ page }) => {
-      const { id } = await openDetail(page, style, 'events');
+      const { id } = await openShared(page, style, 'events');
       const detail = page.locator('.qn-event-detail:visible');
       const button = detail.getByRole('button', { name: 'Aggiungi al calendario' });
       await expectOnTop(button);

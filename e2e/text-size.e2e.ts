@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenTime, screenTimeZone } from '../playwright.config.ts';
+import { screenTimeZone } from '../playwright.config.ts';
 import { prepareScreens, settle, shoot, styles } from './support/screens.ts';
-import { openDetail, settled, topPage } from './support/details.ts';
+import { openDetail, settled, topPage, tutorialSeen } from './support/details.ts';
 import { expectOnTop } from './support/on-top.ts';
 
 // The reading pages, the forms and the alerts at the system text size, 100 % and 200 % (the
@@ -11,12 +11,7 @@ import { expectOnTop } from './support/on-top.ts';
 
 test.use({ timezoneId: screenTimeZone });
 prepareScreens();
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.com.zorvik.eventsTutorialShowed', 'true'),
-  );
-  void screenTime;
-});
+test.beforeEach(({ page }) => tutorialSeen(page));
 
 /** Elements holding text of their own whose content is wider than their box. */
 async function clippedTexts(root: Locator): Promise<string[]> {

@@ -1,4 +1,28 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { emulatorUrl, screenTime } from '../../playwright.config.ts';
+import { consentAlreadyAsked } from '../notification-consent.ts';
+
+/**
+ * Per test: consent already asked, the clock at the seed instant, a fresh seed without faults,
+ * nothing from outside this machine, the events tutorial already seen.
+ */
+export function prepareJourneys(): void {
+  test.beforeEach(async ({ request, context, page }) => {
+    await consentAlreadyAsked(context);
+    await page.clock.setFixedTime(new Date(screenTime));
+    await request.delete(`${emulatorUrl}/dev/faults`);
+    await request.post(`${emulatorUrl}/dev/reset`);
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+    await tutorialSeen(page);
+  });
+}
+
+/** The events tutorial counts as shown. */
+export async function tutorialSeen(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.com.zorvik.eventsTutorialShowed', 'true'),
+  );
+}
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) =>
