@@ -1,6 +1,7 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, type RefObject } from 'react';
 import { focusPageTitle } from '../toolkit/focus.ts';
+import './page-focus.css';
 
 /**
  * Focus for a pushed page: once it is in, its title takes the focus (a screen reader starts
