@@ -18,6 +18,7 @@ import {
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
 import { bodyText } from '../platform/http.ts';
 import { ports } from '../platform/ports.ts';
+import { decodeEvents } from './events-off-thread.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
 import { EventCategory } from './model/event-category.ts';
@@ -84,8 +85,10 @@ export class QNZambroApi {
   }
 
   static async getEvents(): Promise<Event[]> {
-    const page = await ZBManager.shared.getSections(Block.events, [new ZBPaginationParameter(0, MAX_TAKE)]);
-    return page.items.map((section) => Event.fromSection(section));
+    // Every event in one answer (megabytes with a full calendar): decoded off the page's thread.
+    return decodeEvents(
+      await ZBManager.shared.getSectionsBody(Block.events, [new ZBPaginationParameter(0, MAX_TAKE)]),
+    );
   }
 
   static async getEventCategories(): Promise<EventCategory[]> {
