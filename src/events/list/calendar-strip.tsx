@@ -4,19 +4,35 @@ import {
   eachDayOfInterval,
   endOfMonth,
   endOfWeek,
-  format as formatDate,
   isSameDay,
   isSameMonth,
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { it as italian } from 'date-fns/locale';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import type { CalendarFormat } from '../state/events-manager.ts';
 import '../shared/events-theme.css';
 import './calendar-strip.css';
 
-const WEEK = { weekStartsOn: 1 as const, locale: italian };
+const WEEK = { weekStartsOn: 1 as const };
+
+// Italian names, Sunday first as `getDay` counts: the strip names 42 days on every tap.
+const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+const WEEKDAYS_SHORT = ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'];
+const MONTHS = [
+  'gennaio',
+  'febbraio',
+  'marzo',
+  'aprile',
+  'maggio',
+  'giugno',
+  'luglio',
+  'agosto',
+  'settembre',
+  'ottobre',
+  'novembre',
+  'dicembre',
+];
 /** A drag shorter than this is a tap. */
 const SWIPE_DISTANCE = 30;
 
@@ -36,7 +52,8 @@ export interface CalendarStripProps {
 
 /** The key of a local day, "yyyy-MM-dd". */
 export function dayKey(day: Date): string {
-  return formatDate(day, 'yyyy-MM-dd');
+  const month = String(day.getMonth() + 1).padStart(2, '0');
+  return `${yearText(day)}-${month}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
 /** A local day as one number (yyyymmdd), cheap enough to take for thousands of events. */
@@ -53,7 +70,16 @@ export function pageDays(focused: Date, view: CalendarFormat): Date[] {
 
 /** The month and year title of a page, in Italian, e.g. "maggio 2026". */
 export function monthTitle(focused: Date): string {
-  return formatDate(focused, 'LLLL yyyy', { locale: italian });
+  return `${MONTHS[focused.getMonth()]!} ${yearText(focused)}`;
+}
+
+/** A day's spoken name, e.g. "lunedì 4 maggio 2026". */
+export function dayLabel(day: Date): string {
+  return `${WEEKDAYS[day.getDay()]!} ${day.getDate()} ${MONTHS[day.getMonth()]!} ${yearText(day)}`;
+}
+
+function yearText(day: Date): string {
+  return String(day.getFullYear()).padStart(4, '0');
 }
 
 /**
@@ -61,7 +87,7 @@ export function monthTitle(focused: Date): string {
  * swipes move by one page, vertical swipes and "Espandi"/"Meno" switch the view (sliding); a day
  * with events has a dot, today a ring, the selected day a yellow disc.
  */
-export function CalendarStrip({
+export const CalendarStrip = memo(function CalendarStrip({
   initialFormat,
   selectedDay,
   focusRequest,
@@ -76,11 +102,14 @@ export function CalendarStrip({
   const drag = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const swiped = useRef(false);
 
-  // "Oggi" (or any outside choice) brings its day's page into view.
+  // "Oggi" (or any outside choice) brings its day's page into view: adjusted while drawing, so
+  // the strip draws once with the new page rather than once more after an effect.
   const selectedTime = selectedDay.getTime();
-  useEffect(() => {
+  const [seenRequest, setSeenRequest] = useState({ focusRequest, selectedTime });
+  if (seenRequest.focusRequest !== focusRequest || seenRequest.selectedTime !== selectedTime) {
+    setSeenRequest({ focusRequest, selectedTime });
     if (focusRequest !== undefined) setFocused(new Date(selectedTime));
-  }, [focusRequest, selectedTime]);
+  }
 
   const move = (step: 1 | -1) => {
     const next =
@@ -164,7 +193,7 @@ export function CalendarStrip({
       </div>
       <div className="qn-calendar-weekdays" aria-hidden="true">
         {weekdays.map((day) => (
-          <span key={day.getDay()}>{formatDate(day, 'EEE', { locale: italian })}</span>
+          <span key={day.getDay()}>{WEEKDAYS_SHORT[day.getDay()]}</span>
         ))}
       </div>
       <div className="qn-calendar-rows" style={{ height: rows * ROW_HEIGHT }}>
@@ -186,9 +215,7 @@ export function CalendarStrip({
                   outside ? 'qn-calendar-outside' : '',
                   isSameDay(day, today) ? 'qn-calendar-today' : '',
                 ].join(' ')}
-                aria-label={
-                  formatDate(day, 'EEEE d MMMM yyyy', { locale: italian }) + (marked ? ', con eventi' : '')
-                }
+                aria-label={dayLabel(day) + (marked ? ', con eventi' : '')}
                 aria-pressed={selected}
                 data-day={dayKey(day)}
                 onClick={() => {
@@ -205,7 +232,7 @@ export function CalendarStrip({
       </div>
     </div>
   );
-}
+});
 
 /** One row of days. */
 export const ROW_HEIGHT = 52;

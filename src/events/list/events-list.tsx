@@ -10,7 +10,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
-import { EventsManager } from '../state/events-manager.ts';
+import { EventsManager, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
 import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
@@ -76,10 +76,30 @@ export function EventsList() {
     for (const event of events ?? []) if (event.start !== undefined) days.add(dayNumber(event.start));
     return days;
   }, [events]);
+  const isMarked = useCallback((day: Date) => marked.has(dayNumber(day)), [marked]);
 
-  const categoryOf = useCallback(
-    (event: Event): EventCategory | undefined =>
-      event.categoryId === undefined ? undefined : manager.categories?.find((c) => c.id === event.categoryId),
+  const { categories } = manager;
+  const categoryOf = useMemo(() => {
+    const byId = new Map<number, EventCategory>();
+    // The first category of an id wins, as a search from the front would find it.
+    for (const category of categories ?? []) {
+      if (category.id !== undefined && !byId.has(category.id)) byId.set(category.id, category);
+    }
+    return (event: Event): EventCategory | undefined =>
+      event.categoryId === undefined ? undefined : byId.get(event.categoryId);
+  }, [categories]);
+
+  const onDaySelected = useCallback(
+    (day: Date) => {
+      manager.setSelectedDay(day);
+      redraw();
+    },
+    [manager, redraw],
+  );
+  const onFormatChange = useCallback(
+    (format: CalendarFormat) => {
+      manager.setCalendarFormat(format);
+    },
     [manager],
   );
 
@@ -124,7 +144,7 @@ export function EventsList() {
   };
 
   const goToToday = () => {
-    manager.selectedDay = new Date();
+    manager.setSelectedDay(new Date());
     setFocusRequest((n) => n + 1);
   };
 
@@ -147,14 +167,9 @@ export function EventsList() {
             selectedDay={manager.selectedDay}
             focusRequest={focusRequest}
             today={today}
-            isMarked={(day) => marked.has(dayNumber(day))}
-            onDaySelected={(day) => {
-              manager.selectedDay = day;
-              redraw();
-            }}
-            onFormatChange={(format) => {
-              manager.calendarFormat = format;
-            }}
+            isMarked={isMarked}
+            onDaySelected={onDaySelected}
+            onFormatChange={onFormatChange}
           />
         </div>
         <div className="qn-events-day-area">
