@@ -61,13 +61,13 @@ function bulkEvents(now: Date): SeedSection[] {
         'data-e-ora-evento': cmsDate(start),
         durata: pick(r, durations),
         'categoria-evento': relation(categoryKey(category)),
-        'descrizione-evento': paragraph(r, 4),
-        descrizione_evento_markdown: i % 2 === 0 ? markdown(r) : null,
+        'descrizione-evento': paragraph(r, 1),
+        descrizione_evento_markdown: i % 8 === 0 ? markdown(r) : null,
         'indirizzo-evento': address('Via dei Tessitori 14, 38122 Trento', 46.0679, 11.1211),
         titololink: i % 4 === 0 ? 'Programma' : null,
         link: i % 4 === 0 ? 'https://www.quarneta.example/eventi/bulk' : null,
-        'numero-di-telefono': '0461 555 140',
-        'indirizzo-email': 'eventi@quarneta.example',
+        'numero-di-telefono': null,
+        'indirizzo-email': null,
       },
     };
   });

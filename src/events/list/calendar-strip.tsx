@@ -9,7 +9,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { memo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { CalendarFormat } from '../state/events-manager.ts';
 import '../shared/events-theme.css';
 import './calendar-strip.css';
@@ -104,11 +104,10 @@ export const CalendarStrip = memo(function CalendarStrip({
 
   // "Oggi" (or any outside choice) brings its day's page into view: adjusted while drawing, so
   // the strip draws once with the new page rather than once more after an effect.
-  const selectedTime = selectedDay.getTime();
-  const [seenRequest, setSeenRequest] = useState({ focusRequest, selectedTime });
-  if (seenRequest.focusRequest !== focusRequest || seenRequest.selectedTime !== selectedTime) {
-    setSeenRequest({ focusRequest, selectedTime });
-    if (focusRequest !== undefined) setFocused(new Date(selectedTime));
+  const [seenRequest, setSeenRequest] = useState(focusRequest);
+  if (seenRequest !== focusRequest) {
+    setSeenRequest(focusRequest);
+    setFocused(new Date(selectedDay.getTime()));
   }
 
   const move = (step: 1 | -1) => {
@@ -144,7 +143,17 @@ export const CalendarStrip = memo(function CalendarStrip({
     else switchView(dy > 0 ? 'month' : 'week');
   };
 
-  const days = pageDays(focused, view);
+  // One handler for every day, so a tap redraws only the days whose look changes.
+  const pick = useCallback(
+    (time: number) => {
+      const day = new Date(time);
+      setFocused(day);
+      onDaySelected(day);
+    },
+    [onDaySelected],
+  );
+
+  const days = useMemo(() => pageDays(focused, view), [focused, view]);
   const rows = days.length / 7;
   const weekdays = days.slice(0, 7);
   return (
@@ -201,36 +210,59 @@ export const CalendarStrip = memo(function CalendarStrip({
           key={`${view}-${dayKey(days[0]!)}`}
           className={['qn-calendar-grid', slide ? `qn-calendar-slide-${slide}` : ''].join(' ')}
         >
-          {days.map((day) => {
-            const selected = isSameDay(day, selectedDay);
-            const outside = view === 'month' && !isSameMonth(day, focused);
-            const marked = isMarked(day);
-            return (
-              <button
-                type="button"
-                key={day.getTime()}
-                className={[
-                  'qn-calendar-day',
-                  selected ? 'qn-calendar-selected' : '',
-                  outside ? 'qn-calendar-outside' : '',
-                  isSameDay(day, today) ? 'qn-calendar-today' : '',
-                ].join(' ')}
-                aria-label={dayLabel(day) + (marked ? ', con eventi' : '')}
-                aria-pressed={selected}
-                data-day={dayKey(day)}
-                onClick={() => {
-                  setFocused(day);
-                  onDaySelected(day);
-                }}
-              >
-                <span className="qn-calendar-number">{day.getDate()}</span>
-                {marked && <span className="qn-calendar-dot" data-testid="calendar-dot" />}
-              </button>
-            );
-          })}
+          {days.map((day) => (
+            <DayButton
+              key={day.getTime()}
+              time={day.getTime()}
+              selected={isSameDay(day, selectedDay)}
+              outside={view === 'month' && !isSameMonth(day, focused)}
+              today={isSameDay(day, today)}
+              marked={isMarked(day)}
+              onPick={pick}
+            />
+          ))}
         </div>
       </div>
     </div>
+  );
+});
+
+interface DayButtonProps {
+  time: number;
+  selected: boolean;
+  outside: boolean;
+  today: boolean;
+  marked: boolean;
+  onPick(time: number): void;
+}
+
+/** One day of the strip: its number, the dot of a day with events, the ring of today, the disc when selected. */
+const DayButton = memo(function DayButton({
+  time,
+  selected,
+  outside,
+  today,
+  marked,
+  onPick,
+}: DayButtonProps) {
+  const day = new Date(time);
+  return (
+    <button
+      type="button"
+      className={[
+        'qn-calendar-day',
+        selected ? 'qn-calendar-selected' : '',
+        outside ? 'qn-calendar-outside' : '',
+        today ? 'qn-calendar-today' : '',
+      ].join(' ')}
+      aria-label={dayLabel(day) + (marked ? ', con eventi' : '')}
+      aria-pressed={selected}
+      data-day={dayKey(day)}
+      onClick={() => onPick(time)}
+    >
+      <span className="qn-calendar-number">{day.getDate()}</span>
+      {marked && <span className="qn-calendar-dot" data-testid="calendar-dot" />}
+    </button>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -39,11 +39,16 @@ export function EventsList() {
   const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
   const { allEvents, filter } = manager;
-  const events = useMemo(
+  const current = useMemo(
     () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [manager, loaded, allEvents, filter],
   );
+
+  // Drawn as a transition, also when the lists are held as the tab opens: a screen with thousands
+  // of events is built in slices that leave the main thread free between them, the spinner
+  // showing until it is ready.
+  const events = useDeferredValue(current, undefined);
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
@@ -153,6 +158,9 @@ export function EventsList() {
     redraw();
   }, [manager, redraw]);
 
+  // Drawn once: a day switch has nothing to change in it.
+  const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);
+
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
   }
@@ -179,7 +187,7 @@ export function EventsList() {
             scrollY
             scrollLabel="Eventi del giorno"
           >
-            <PullToRefresh onRefresh={onRefresh} />
+            {refresher}
             <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
           </SectionContent>
           <button type="button" className="qn-events-today" onClick={goToToday}>
