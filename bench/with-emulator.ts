@@ -21,9 +21,12 @@ export interface BenchEmulator {
   close(): Promise<void>;
 }
 
-/** The emulator on a free loopback port, seeded afresh with the bulk content, dates from now. */
-export async function startBulkEmulator(): Promise<BenchEmulator> {
-  const dataFile = join(benchOut, 'emulator', 'emulator.sqlite');
+/**
+ * The emulator on a free loopback port, seeded afresh with the bulk content, dates from now; its
+ * data under bench/out/`folder`, so benches run side by side never share a file.
+ */
+export async function startBulkEmulator(folder = 'emulator'): Promise<BenchEmulator> {
+  const dataFile = join(benchOut, folder, 'emulator.sqlite');
   mkdirSync(dirname(dataFile), { recursive: true });
   return startEmulator({
     host: '127.0.0.1',
