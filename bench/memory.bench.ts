@@ -56,8 +56,10 @@ export async function run(): Promise<void> {
         for (const tab of TABS) {
           await page.getByRole('tab', { name: tab }).click();
           await page.waitForTimeout(800);
-          const tutorial = page.getByTestId('events-tutorial');
-          if (await tutorial.isVisible()) {
+          if (tab === 'Eventi' && round === 0) {
+            // The first visit shows the filter tutorial once the events are in; a tap sends it away.
+            const tutorial = page.getByTestId('events-tutorial');
+            await tutorial.waitFor({ timeout: 30_000 });
             await tutorial.click();
             await tutorial.waitFor({ state: 'detached' });
           }
