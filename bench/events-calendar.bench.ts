@@ -7,19 +7,9 @@
 // - held data: the same after a tap on "Prenota" and back;
 // - day switch: a tap on another day of the strip, from the tap (its click, on release) to the
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
-import { serveBuild } from './static-server.ts';
-import {
-  beforeTree,
-  benchOut,
-  buildAppAgainst,
-  median,
-  medianRange,
-  RUNS,
-  startBulkEmulator,
-} from './with-emulator.ts';
+import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 14;
@@ -160,29 +150,14 @@ const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0)
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
-    const builds: { name: string; dir: string }[] = [];
-    const before = beforeTree();
-    if (before) {
-      const dir = join(benchOut, 'events-before');
-      await buildAppAgainst(emulator.url, dir, before.root);
-      builds.push({ name: `before (${before.ref})`, dir });
-    }
-    const afterDir = join(benchOut, 'events-after');
-    await buildAppAgainst(emulator.url, afterDir);
-    builds.push({ name: 'this tree', dir: afterDir });
-
-    const served = await Promise.all(builds.map((b) => serveBuild(b.dir)));
+    const builds = await comparedBuilds(emulator.url, 'events');
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const runs = new Map<string, Run[]>(builds.map((b) => [b.name, []]));
     try {
-      for (let i = 0; i < RUNS; i++) {
-        for (const [k, b] of builds.entries()) runs.get(b.name)!.push(await oneRun(browser, served[k]!.url));
-      }
+      const results = await alternate(builds, (url) => oneRun(browser, url));
+      report(new Map(builds.map((b, k) => [b.name, results[k]!])));
     } finally {
       await browser.close();
-      for (const s of served) s.server.close();
     }
-    report(runs);
   } finally {
     await emulator.close();
   }

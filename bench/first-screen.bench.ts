@@ -12,12 +12,11 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 import { toolkitTreeshake } from '../config/toolkit-treeshake.ts';
-import { serveBuild } from './static-server.ts';
 import { splashDelayMs, welcomeTransition } from '../src/app/welcome-transition.ts';
 import {
-  beforeTree,
+  alternate,
   benchOut,
-  buildAppAgainst,
+  comparedBuilds,
   median,
   medianRange,
   RUNS,
@@ -153,32 +152,18 @@ async function measure(browser: Browser, url: string, cmsUrl: string, selector: 
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
-    const builds: { name: string; dir: string; selector: string }[] = [];
     const bareDir = join(benchOut, 'bare-tabs');
     await buildBare(bareDir);
-    builds.push({ name: 'bare tabs app', dir: bareDir, selector: 'ion-tab-bar' });
-    const before = beforeTree();
-    if (before) {
-      const dir = join(benchOut, 'first-before');
-      await buildAppAgainst(emulator.url, dir, before.root);
-      builds.push({ name: `Quarneta ${before.ref}`, dir, selector: '[role="tablist"]' });
-    }
-    const afterDir = join(benchOut, 'first-after');
-    await buildAppAgainst(emulator.url, afterDir);
-    builds.push({ name: 'Quarneta this tree', dir: afterDir, selector: '[role="tablist"]' });
-
-    const served = await Promise.all(builds.map((b) => serveBuild(b.dir)));
+    const builds = [
+      { name: 'bare tabs app', dir: bareDir, selector: 'ion-tab-bar' },
+      ...(await comparedBuilds(emulator.url, 'first')).map((b) => ({ ...b, selector: '[role="tablist"]' })),
+    ];
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const runs = builds.map(() => [] as Loaded[]);
+    let runs: Loaded[][];
     try {
-      for (let i = 0; i < RUNS; i++) {
-        for (const [k, b] of builds.entries()) {
-          runs[k]!.push(await measure(browser, served[k]!.url, emulator.url, b.selector));
-        }
-      }
+      runs = await alternate(builds, (url, b) => measure(browser, url, emulator.url, b.selector));
     } finally {
       await browser.close();
-      for (const s of served) s.server.close();
     }
 
     const designed = splashDelayMs + welcomeTransition.transitionMs;

@@ -11,15 +11,14 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 import { buildBare } from './first-screen.bench.ts';
 import {
-  beforeTree,
+  alternate,
   benchOut,
-  buildAppAgainst,
+  comparedBuilds,
   median,
   medianRange,
   RUNS,
   startBulkEmulator,
 } from './with-emulator.ts';
-import { serveBuild } from './static-server.ts';
 
 const goal = 92;
 
@@ -65,28 +64,13 @@ async function audit(url: string): Promise<Score> {
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
-    const builds: { name: string; dir: string }[] = [];
     const bareDir = join(benchOut, 'bare-tabs');
     await buildBare(bareDir);
-    builds.push({ name: 'bare tabs app', dir: bareDir });
-    const before = beforeTree();
-    if (before) {
-      const dir = join(benchOut, 'lighthouse-before');
-      await buildAppAgainst(emulator.url, dir, before.root);
-      builds.push({ name: `Quarneta ${before.ref}`, dir });
-    }
-    const afterDir = join(benchOut, 'lighthouse-after');
-    await buildAppAgainst(emulator.url, afterDir);
-    builds.push({ name: 'Quarneta this tree', dir: afterDir });
-    const served = await Promise.all(builds.map((b) => serveBuild(b.dir)));
-    const scores = builds.map(() => [] as Score[]);
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        for (const [k] of builds.entries()) scores[k]!.push(await audit(served[k]!.url));
-      }
-    } finally {
-      for (const s of served) s.server.close();
-    }
+    const builds = [
+      { name: 'bare tabs app', dir: bareDir },
+      ...(await comparedBuilds(emulator.url, 'lighthouse')),
+    ];
+    const scores = await alternate(builds, (url) => audit(url));
     const s = (v: number) => (v / 1000).toFixed(2);
     console.log(`${RUNS} alternating runs, median (range); times in s`);
     console.log(`${''.padEnd(22)}${['score', 'FCP', 'LCP', 'TBT'].map((c) => c.padStart(22)).join('')}`);

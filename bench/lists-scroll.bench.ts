@@ -1,23 +1,14 @@
 // The first scroll down the News and the Projects tabs of the production app while their pages
 // arrive from the emulator's bulk content (200 news items, 200 projects, real pictures at device
 // scale 2), at 4× CPU slowdown on a 390 × 844 page, next to the same app built from another commit
-// (main by default) in the same way: wheel steps from the top until 100 cards (News) or every
-// card (Projects) are there and the list stands at its end, counting the main thread's long tasks
-// from the first step. 5 alternating runs, each in a fresh browser context, median and range.
-import { join } from 'node:path';
+// (main by default) in the same way: wheel steps from the top until at least 100 cards (News) or
+// every card (Projects) are there and the list stands at its end (for News, the end of its last
+// page), counting the main thread's long tasks from the first step. 5 alternating runs, each in
+// a fresh browser context, median and range.
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 import { INSTRUMENT, collect, WHEEL_STEP } from './app-in-chromium.ts';
-import { serveBuild } from './static-server.ts';
-import {
-  beforeTree,
-  benchOut,
-  buildAppAgainst,
-  median,
-  medianRange,
-  RUNS,
-  startBulkEmulator,
-} from './with-emulator.ts';
+import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
 
@@ -98,26 +89,13 @@ async function oneRun(browser: Browser, url: string): Promise<Scroll[]> {
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
-    const builds: { name: string; dir: string }[] = [];
-    const before = beforeTree();
-    if (before) {
-      const dir = join(benchOut, 'lists-before');
-      await buildAppAgainst(emulator.url, dir, before.root);
-      builds.push({ name: `before (${before.ref})`, dir });
-    }
-    const afterDir = join(benchOut, 'lists-after');
-    await buildAppAgainst(emulator.url, afterDir);
-    builds.push({ name: 'this tree', dir: afterDir });
-    const served = await Promise.all(builds.map((b) => serveBuild(b.dir)));
+    const builds = await comparedBuilds(emulator.url, 'lists');
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const runs = builds.map(() => [] as Scroll[][]);
+    let runs: Scroll[][][];
     try {
-      for (let i = 0; i < RUNS; i++) {
-        for (const [k] of builds.entries()) runs[k]!.push(await oneRun(browser, served[k]!.url));
-      }
+      runs = await alternate(builds, (url) => oneRun(browser, url));
     } finally {
       await browser.close();
-      for (const s of served) s.server.close();
     }
     console.log(`${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU, median (range)`);
     console.log(`${''.padEnd(40)}${builds.map((b) => b.name.padStart(24)).join('')}`);

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { serveBuild } from './static-server.ts';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { startEmulator } from '../emulator/server.ts';
 
@@ -102,4 +103,47 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export interface Compared {
+  name: string;
+  dir: string;
+}
+
+/**
+ * The builds a bench compares, against the emulator at `cmsUrl`: the app at `beforeTree()`'s
+ * commit (unless skipped), then this tree's, under bench/out/`prefix`-before and -after.
+ */
+export async function comparedBuilds(cmsUrl: string, prefix: string): Promise<Compared[]> {
+  const builds: Compared[] = [];
+  const before = beforeTree();
+  if (before) {
+    const dir = join(benchOut, `${prefix}-before`);
+    await buildAppAgainst(cmsUrl, dir, before.root);
+    builds.push({ name: `before (${before.ref})`, dir });
+  }
+  const dir = join(benchOut, `${prefix}-after`);
+  await buildAppAgainst(cmsUrl, dir);
+  builds.push({ name: 'this tree', dir });
+  return builds;
+}
+
+/**
+ * Serves each build from a port of its own and measures them in turn, `RUNS` times over, so that
+ * the machine's ups and downs fall on all of them alike; the results per build, in order.
+ */
+export async function alternate<B extends Compared, T>(
+  builds: B[],
+  once: (url: string, build: B) => Promise<T>,
+): Promise<T[][]> {
+  const served = await Promise.all(builds.map((b) => serveBuild(b.dir)));
+  const results = builds.map(() => [] as T[]);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [k, b] of builds.entries()) results[k]!.push(await once(served[k]!.url, b));
+    }
+  } finally {
+    for (const s of served) s.server.close();
+  }
+  return results;
 }
