@@ -2,7 +2,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
 // The base layer: the toolkit's resets and the text styles, below every component's own rules.
 import './common/theme/base.css';
 // Latin only: the app's texts are Italian, other scripts fall back to the system's sans-serif.
