@@ -8,7 +8,7 @@ import { listDate } from '../shared/news-date.ts';
 import '../../common/theme/text.css';
 
 export interface NewsHeaderProps {
-  news: News[];
+  news: readonly News[];
   currentPage: number;
   onPageChange: (page: number) => void;
   onSwiper: (swiper: SwiperClass | undefined) => void;
