@@ -5,7 +5,7 @@
  * after each update it calls `changed()`, and `useHolder` draws its screens again.
  */
 export abstract class Holder {
-  /** Grows by one on every change of the holder's fields. */
+  /** Grows by one on every change that a screen draws (a kept scroll offset is no such change). */
   version = 0;
 
   private readonly listeners = new Set<() => void>();

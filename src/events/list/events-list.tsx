@@ -10,7 +10,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
-import { EventsManager } from '../state/events-manager.ts';
+import { EventsManager, eventsOfFilter } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
 import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
@@ -36,13 +36,12 @@ export function EventsList() {
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
   const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
-  const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
+  const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
   const { allEvents, filter } = manager;
   const events = useMemo(
-    () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manager, loaded, allEvents, filter],
+    () => (loaded && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
+    [loaded, allEvents, filter],
   );
 
   // The day view opens at the current time of day (55 per hour past 08:00).
@@ -95,7 +94,6 @@ export function EventsList() {
   const filterSelected = (category: EventCategory) => {
     const current = manager.filter;
     manager.setFilter(current !== undefined && current.id === category.id ? undefined : category);
-    redraw();
   };
 
   const showFilterView = async () => {
@@ -107,7 +105,6 @@ export function EventsList() {
         return;
       }
       if (!state.mounted) return;
-      redraw();
     }
     const chosen = await CustomBottomSheet.showModalBottomSheet<EventCategory>(
       (close) => (
@@ -124,14 +121,11 @@ export function EventsList() {
   };
 
   const goToToday = () => {
-    manager.selectedDay = new Date();
+    manager.setSelectedDay(new Date());
     setFocusRequest((n) => n + 1);
   };
 
-  const onRefresh = useCallback(async () => {
-    await manager.reloadEvents();
-    redraw();
-  }, [manager, redraw]);
+  const onRefresh = useCallback(() => manager.reloadEvents(), [manager]);
 
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
@@ -148,13 +142,8 @@ export function EventsList() {
             focusRequest={focusRequest}
             today={today}
             isMarked={(day) => marked.has(dayNumber(day))}
-            onDaySelected={(day) => {
-              manager.selectedDay = day;
-              redraw();
-            }}
-            onFormatChange={(format) => {
-              manager.calendarFormat = format;
-            }}
+            onDaySelected={(day) => manager.setSelectedDay(day)}
+            onFormatChange={(format) => manager.setCalendarFormat(format)}
           />
         </div>
         <div className="qn-events-day-area">

@@ -26,7 +26,7 @@ export function NewsList() {
   const manager = useHolder(NewsManager);
   const router = useIonRouter();
   // The first load; once held, both lists come back at once without a request.
-  const { loaded: ready } = useHolderLoad(() => [manager.news(), manager.evidenceNews()], [manager], {
+  const { loaded: ready } = useHolderLoad(manager, () => [manager.news(), manager.evidenceNews()], {
     loaded: manager.newsList !== undefined && manager.evidenceNewsList !== undefined,
   });
   const [currentPage, setCurrentPage] = useState(0);

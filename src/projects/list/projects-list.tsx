@@ -35,7 +35,7 @@ export function ProjectsList() {
   const list = manager.shownProjects;
 
   // The first page, once (a held list comes back at once, without a request).
-  useHolderLoad(() => manager.projects(), [manager], {
+  useHolderLoad(manager, () => manager.projects(), {
     loaded: manager.projectList !== undefined,
   });
 
