@@ -186,3 +186,30 @@ describe('ProjectsManager while requests are out', () => {
     expect(manager.isLoading).toBe(false);
   });
 });
+
+describe('ProjectsManager while a filter changes', () => {
+  it('shows the list held before until the new category\'s first page lands, and after it failed', async () => {
+    const block = new FakeProjectsBlock(COUNTS);
+    const manager = new ProjectsManager(block.get);
+    const all = await manager.projects();
+
+    block.hold = true;
+    const change = manager.setFilter(SPORT);
+    // The Part's list is dropped at once; the screen goes on showing the one it had.
+    expect(manager.projectList).toBeUndefined();
+    expect(manager.shownProjects).toBe(all);
+    block.release();
+    await change;
+    expect(manager.shownProjects).toBe(manager.projectList);
+    expect(manager.shownProjects?.map((p) => p.category)).toEqual(['sport', 'sport', 'sport']);
+
+    const sport = manager.shownProjects;
+    block.failing = true;
+    await expect(manager.setFilter(ART)).rejects.toBeInstanceOf(ZBException);
+    expect(manager.projectList).toBeUndefined();
+    expect(manager.shownProjects).toBe(sport);
+    block.failing = false;
+    expect(await manager.projects()).toHaveLength(10);
+    expect(manager.shownProjects?.every((p) => p.category === 'arte-e-cultura')).toBe(true);
+  });
+});
