@@ -14,10 +14,10 @@ export interface PagedListSource {
 }
 
 export interface PagedList {
-  /** For the list's scrolling content (`IonContent`). */
-  contentRef: (element: HTMLIonContentElement | null) => void;
-  /** For the `ListEnd` mark at the very end of the list's items. */
-  endRef: (element: HTMLElement | null) => void;
+  /** The `ref` of the list's scrolling content (`IonContent`). */
+  attachContent: (element: HTMLIonContentElement | null) => void;
+  /** The `attach` of the `ListEnd` mark at the very end of the list's items. */
+  attachEnd: (element: HTMLElement | null) => void;
   /** Back to the top, e.g. for another filter. */
   scrollToTop(): void;
 }
@@ -31,20 +31,8 @@ export interface PagedList {
  */
 export function usePagedList(source: PagedListSource): PagedList {
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
   const [end, setEnd] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    if (!content) return;
-    let active = true;
-    void content.getScrollElement().then((element) => {
-      if (active) setScroller(element);
-    });
-    return () => {
-      active = false;
-      setScroller(undefined);
-    };
-  }, [content]);
+  const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
 
   const startOffset = useEffectEvent(() => source.scrollOffset);
   const saveOffset = useEffectEvent((offset: number) => source.saveScrollOffset(offset));
@@ -54,58 +42,73 @@ export function usePagedList(source: PagedListSource): PagedList {
   });
 
   useEffect(() => {
-    if (!scroller) return;
-    let scrolled = false;
-    let endInReach = false;
-    let frame = 0;
-    const offset = startOffset();
-    if (offset > 0) scroller.scrollTop = offset;
+    if (!content) return;
+    let stop: (() => void) | undefined;
+    let active = true;
+    void content.getScrollElement().then((element) => {
+      if (!active) return;
+      setScroller(element);
+      stop = follow(element);
+    });
 
-    const onScroll = () => {
-      scrolled = true;
-      if (endInReach) nearEnd();
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        saveOffset(scroller.scrollTop);
-      });
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    function follow(element: HTMLElement): () => void {
+      let endInReach = false;
+      let frame = 0;
+      const offset = startOffset();
+      // A scroll before the list was followed (its scroller comes a moment after the first frame).
+      let scrolled = offset === 0 && element.scrollTop > 0;
+      if (offset > 0) element.scrollTop = offset;
+      else if (scrolled) saveOffset(element.scrollTop);
 
-    const observer = end
-      ? new IntersectionObserver(
-          (entries) => {
-            const entry = entries[entries.length - 1];
-            endInReach = entry?.isIntersecting ?? false;
-            // Only a scroll asks for more: a list shorter than the screen waits for the user.
-            if (endInReach && scrolled) nearEnd();
-          },
-          { root: scroller, rootMargin: `0px 0px ${NEAR_END}px 0px` },
-        )
-      : undefined;
-    if (end) observer?.observe(end);
+      const onScroll = () => {
+        scrolled = true;
+        if (endInReach) nearEnd();
+        if (frame !== 0) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          saveOffset(element.scrollTop);
+        });
+      };
+      element.addEventListener('scroll', onScroll, { passive: true });
+
+      const observer = new IntersectionObserver(
+        (entries) => {
+          endInReach = entries[entries.length - 1]?.isIntersecting ?? false;
+          // Only a scroll asks for more: a list shorter than the screen waits for the user.
+          if (endInReach && scrolled) nearEnd();
+        },
+        { root: element, rootMargin: `0px 0px ${NEAR_END}px 0px` },
+      );
+      if (end) observer.observe(end);
+
+      return () => {
+        element.removeEventListener('scroll', onScroll);
+        observer.disconnect();
+        if (frame === 0) return;
+        cancelAnimationFrame(frame);
+        // A detached scroller has lost its offset: keep the one last saved.
+        if (element.isConnected) saveOffset(element.scrollTop);
+      };
+    }
 
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame === 0) return;
-      cancelAnimationFrame(frame);
-      // A detached scroller has lost its offset: keep the one last saved.
-      if (scroller.isConnected) saveOffset(scroller.scrollTop);
+      active = false;
+      stop?.();
+      setScroller(undefined);
     };
-  }, [scroller, end]);
+  }, [content, end]);
 
   const scrollToTop = useCallback(() => {
     source.saveScrollOffset(0);
     scroller?.scrollTo({ top: 0 });
   }, [source, scroller]);
 
-  return { contentRef: setContent, endRef: setEnd, scrollToTop };
+  return { attachContent: setContent, attachEnd: setEnd, scrollToTop };
 }
 
 const endStyle: CSSProperties = { position: 'absolute', left: 0, bottom: 0, width: 1, height: 0 };
 
 /** The end mark of a paged list: put it last inside the list's final spacer (positioned). */
-export function ListEnd({ markRef }: { markRef: (element: HTMLElement | null) => void }) {
-  return <span ref={markRef} aria-hidden="true" style={endStyle} />;
+export function ListEnd({ attach }: { attach: (element: HTMLElement | null) => void }) {
+  return <span ref={attach} aria-hidden="true" style={endStyle} />;
 }

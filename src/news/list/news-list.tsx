@@ -31,7 +31,7 @@ export function NewsList() {
   });
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<SwiperClass | undefined>(undefined);
-  const list = usePagedList({
+  const { attachContent, attachEnd } = usePagedList({
     scrollOffset: manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreNews,
@@ -73,7 +73,7 @@ export function NewsList() {
     );
   }
   return (
-    <SectionContent key="list" ref={list.contentRef} className="qn-news-list" scrollY>
+    <SectionContent key="list" ref={attachContent} className="qn-news-list" scrollY>
       <PullToRefresh onRefresh={onRefresh} />
       <div className="qn-news-items" data-testid="news-list">
         {evidence.length > 0 && (
@@ -89,7 +89,7 @@ export function NewsList() {
           <NewsCard key={key} news={news} onTap={openDetail} />
         ))}
         <div className="qn-news-spacer">
-          <ListEnd markRef={list.endRef} />
+          <ListEnd attach={attachEnd} />
         </div>
       </div>
     </SectionContent>

@@ -39,13 +39,12 @@ export function ProjectsList() {
     loaded: manager.projectList !== undefined,
   });
 
-  const paged = usePagedList({
+  const { attachContent, attachEnd, scrollToTop } = usePagedList({
     scrollOffset: manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreProjects,
     loadMore: () => manager.loadMoreProjects(),
   });
-  const { scrollToTop } = paged;
 
   const onRefresh = useCallback(() => manager.reloadProjects(), [manager]);
 
@@ -95,14 +94,14 @@ export function ProjectsList() {
           <p className="qn-projects-empty">Nessun risultato</p>
         </SectionContent>
       ) : (
-        <SectionContent key="list" ref={paged.contentRef} className="qn-projects-list" scrollY>
+        <SectionContent key="list" ref={attachContent} className="qn-projects-list" scrollY>
           <PullToRefresh onRefresh={onRefresh} />
           <div className="qn-projects-items" data-testid="projects-list">
             {keyedById(list, projectId).map(([key, project]) => (
               <ProjectCard key={key} project={project} onTap={openDetail} />
             ))}
             <div className="qn-projects-spacer">
-              <ListEnd markRef={paged.endRef} />
+              <ListEnd attach={attachEnd} />
             </div>
           </div>
         </SectionContent>
