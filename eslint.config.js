@@ -16,10 +16,22 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // React's own rules, all of them: hooks, refs, purity, state in effects, holders left unchanged.
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': 'error',
     },
+  },
+  {
+    // Two Events screens still break one rule each: the strip moves its page to the selected day
+    // in an effect, and the tutorial keeps its latest close callback in a ref while drawing. They
+    // are being reworked with the Events speed-up; until then only these rules are off, and only
+    // in these two files.
+    files: ['src/events/list/calendar-strip.tsx'],
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
+    files: ['src/events/tutorial/events-tutorial.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
   },
   {
     // Imports flow one way: features -> common, navigation -> api -> zambro, drennix, json -> platform.

@@ -183,7 +183,7 @@ describe('NewsList', () => {
     expect(block.calls).toHaveLength(3);
   });
 
-  it('keeps each card\'s element when a refresh brings a new item at the top, and asks nothing without a scroll', async () => {
+  it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {
     let published = 0;
     // The feed newest first: each item published later goes on top and moves the others down.
     const block = new FakeNewsBlock(12, 0, (inEvidence, index) => item(inEvidence, index - published));
@@ -193,7 +193,9 @@ describe('NewsList', () => {
     published = 1;
     const refresher = document.querySelector('ion-refresher')!;
     let completed = false;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }));
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }),
+    );
     await expect.poll(() => completed).toBe(true);
     await expect.element(exact('Notizia -1')).toBeVisible();
     const after = cards().elements();

@@ -37,7 +37,11 @@ export class NewsManager extends Holder {
       QNZambroApi.getNews(inEvidence, skip, take),
   ) {
     super();
-    this.feed = new PagedFeed((skip, take) => this.page(false, skip, take), () => this.changed(), this.pageSize);
+    this.feed = new PagedFeed(
+      (skip, take) => this.page(false, skip, take),
+      () => this.changed(),
+      this.pageSize,
+    );
   }
 
   /** Feed items loaded so far, in the order received. */
@@ -61,9 +65,11 @@ export class NewsManager extends Holder {
   /** All highlighted news in one page, loaded once. */
   evidenceNews(): Promise<readonly News[]> {
     if (this.evidenceNewsList) return Promise.resolve(this.evidenceNewsList);
-    this.evidenceRequest ??= this.feed.track(() => this.loadEvidence()).finally(() => {
-      this.evidenceRequest = undefined;
-    });
+    this.evidenceRequest ??= this.feed
+      .track(() => this.loadEvidence())
+      .finally(() => {
+        this.evidenceRequest = undefined;
+      });
     return this.evidenceRequest;
   }
 
@@ -90,7 +96,11 @@ export class NewsManager extends Holder {
     return items;
   }
 
-  private async page(inEvidence: boolean, skip: number | bigint, take: number | bigint): Promise<readonly News[]> {
+  private async page(
+    inEvidence: boolean,
+    skip: number | bigint,
+    take: number | bigint,
+  ): Promise<readonly News[]> {
     const { items } = await this.getNews(inEvidence, skip, take);
     for (const news of items) newsExcerpt(news);
     return items;

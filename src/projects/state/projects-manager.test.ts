@@ -129,7 +129,9 @@ describe('ProjectsManager paging and filter', () => {
   it('appends pages as received, without de-duplication', async () => {
     const block = new FakeProjectsBlock(COUNTS);
     // A project added at the top between two pages: the second page starts one project earlier.
-    const manager = new ProjectsManager((category, skip, take) => block.get(category, Math.max(0, skip - 1), take));
+    const manager = new ProjectsManager((category, skip, take) =>
+      block.get(category, Math.max(0, skip - 1), take),
+    );
     const firstPage = await manager.projects();
     await manager.loadMoreProjects();
     expect(block.calls.at(-1)).toEqual([undefined, 9, 10]);
@@ -188,7 +190,7 @@ describe('ProjectsManager while requests are out', () => {
 });
 
 describe('ProjectsManager while a filter changes', () => {
-  it('shows the list held before until the new category\'s first page lands, and after it failed', async () => {
+  it("shows the list held before until the new category's first page lands, and after it failed", async () => {
     const block = new FakeProjectsBlock(COUNTS);
     const manager = new ProjectsManager(block.get);
     const all = await manager.projects();

@@ -14,9 +14,7 @@ export class ReserveManager extends Holder {
   /** The settings last read; absent until a read succeeds with a section. */
   kept?: QRCodeSettings;
 
-  constructor(
-    private readonly getQrCodeSettings: GetQrCodeSettings = () => QNZambroApi.getQrCodeSettings(),
-  ) {
+  constructor(private readonly getQrCodeSettings: GetQrCodeSettings = () => QNZambroApi.getQrCodeSettings()) {
     super();
   }
 
