@@ -48,7 +48,7 @@ export function useHolder<T>(type: HolderType<T>): T {
 }
 
 /** The version of `holder` (0 for an object that is no `Holder`), drawn again on each change. */
-export function useHolderVersion(holder: unknown): number {
+function useHolderVersion(holder: unknown): number {
   const store = holder instanceof Holder ? holder : undefined;
   return useSyncExternalStore(
     store?.subscribe ?? noChanges,

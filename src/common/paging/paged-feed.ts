@@ -25,7 +25,7 @@ export class PagedFeed<T> {
 
   constructor(
     private readonly fetchPage: FetchPage<T>,
-    /** Called after every change of the fields above. */
+    /** Called after every change of `items` or `hasMore`, and when a request of `track` ends. */
     private readonly changed: () => void,
     readonly pageSize = 10,
   ) {}
@@ -95,9 +95,8 @@ export class PagedFeed<T> {
     return page;
   }
 
+  /** No screen draws the flag: setting it makes no new version (a page's landing does). */
   private setLoading(): void {
-    if (this.isLoading) return;
     this.isLoading = true;
-    this.changed();
   }
 }

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useEffectEvent, useState, type CSSProperties } 
 export const NEAR_END = 500;
 
 export interface PagedListSource {
-  /** The offset to open at, read each time the list's scroller appears. */
-  scrollOffset: number;
+  /** The offset to open at, read from the holder each time the list's scroller appears. */
+  scrollOffset(): number;
   /** Keeps the offset as the user scrolls, for the next time the list is created. */
   saveScrollOffset(offset: number): void;
   hasMore: boolean;
@@ -34,7 +34,7 @@ export function usePagedList(source: PagedListSource): PagedList {
   const [end, setEnd] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
 
-  const startOffset = useEffectEvent(() => source.scrollOffset);
+  const startOffset = useEffectEvent(() => source.scrollOffset());
   const saveOffset = useEffectEvent((offset: number) => source.saveScrollOffset(offset));
   const nearEnd = useEffectEvent(() => {
     if (!source.hasMore) return;

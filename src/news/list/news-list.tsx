@@ -32,7 +32,7 @@ export function NewsList() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<SwiperClass | undefined>(undefined);
   const { attachContent, attachEnd } = usePagedList({
-    scrollOffset: manager.scrollOffset,
+    scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreNews,
     loadMore: () => manager.loadMoreNews(),

@@ -40,7 +40,7 @@ export function ProjectsList() {
   });
 
   const { attachContent, attachEnd, scrollToTop } = usePagedList({
-    scrollOffset: manager.scrollOffset,
+    scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreProjects,
     loadMore: () => manager.loadMoreProjects(),
