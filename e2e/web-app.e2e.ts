@@ -164,6 +164,36 @@ test.describe('installable web build', () => {
     expect(new URL(fresh.url()).pathname).toBe('/');
   });
 
+  test('registers nothing with the push service, asks for no permission, opens no stream', async () => {
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      (window as unknown as { permissionAsks: typeof asked }).permissionAsks = asked;
+      if (typeof Notification !== 'undefined') {
+        Notification.requestPermission = () => {
+          asked.count++;
+          return Promise.resolve('default');
+        };
+      }
+    });
+    // The emulator serves the CMS too: only the push service's own paths count.
+    const push: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (!r.url().startsWith(emulatorUrl)) return;
+      if (/^\/(api\/(tokens|register|unregister-all)$|dev\/push)/.test(pathname)) push.push(pathname);
+    });
+    await page.goto(`${origin}/?platform=android`);
+    await page.getByRole('tab', { name: 'News' }).click({ timeout: 10_000 });
+    await expect(page.locator('.qn-news-card').first()).toBeVisible({ timeout: 10_000 });
+    // A development layer would have asked and registered by now, and retried a refused stream.
+    await page.waitForTimeout(2_500);
+    expect(push).toEqual([]);
+    const asks = await page.evaluate(
+      () => (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count,
+    );
+    expect(asks).toBe(0);
+  });
+
   test('ignores the ?platform= preview', async () => {
     await page.goto(`${origin}/?platform=ios`);
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 });
