@@ -122,6 +122,37 @@ describe('Android project', () => {
     }
   });
 
+  it('lets the share sheet reach the stored PDFs through a FileProvider root', () => {
+    const provider = elements(manifest, 'provider').find(
+      (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    const paths = elements(provider, 'meta-data').find(
+      (m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    )!;
+    const file = attr(paths, 'resource').replace(/^@xml\//, '');
+    const roots = childElements(xml(`android/app/src/main/res/xml/${file}.xml`));
+
+    // The directory whose file URIs the storage hands to the share sheet, and the folder in it.
+    const storage = read('src/pdf/capacitor-pdf-storage.ts');
+    const directory = /getUri\(\{[^}]*directory:\s*Directory\.(\w+)/.exec(storage)?.[1];
+    const folder = /PDF_FOLDER\s*=\s*'([^']+)'/.exec(read('src/pdf/pdf-download.ts'))?.[1];
+    expect(folder).toBeTruthy();
+    // How Capacitor's directories map onto FileProvider root elements on Android.
+    const rootTag: Record<string, string> = {
+      Data: 'files-path',
+      Cache: 'cache-path',
+      External: 'external-files-path',
+      ExternalStorage: 'external-path',
+    };
+    const tag = rootTag[directory ?? ''];
+    expect(tag, `a root element for Directory.${directory}`).toBeTruthy();
+    const under = (root: Element) => {
+      const path = (root.getAttribute('path') ?? '').replace(/^\.?\/?/, '').replace(/\/+$/, '');
+      return path === '' || `${folder}/`.startsWith(`${path}/`);
+    };
+    expect(roots.filter((r) => r.tagName === tag && under(r))).not.toEqual([]);
+  });
+
   it('allows plain http only to the emulator, and only in debug builds', () => {
     expect(attr(elements(manifest, 'application')[0]!, 'networkSecurityConfig')).toBe(
       '@xml/network_security_config',
