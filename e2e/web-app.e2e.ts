@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -126,6 +128,15 @@ test.describe('installable web build', () => {
     // The shell's fonts and pictures are there; nothing from the CMS or the push service.
     expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
     expect(cached.some((u) => u.includes('/assets/images/splashLogo'))).toBe(true);
+    // The splash background in the format the browser picked from its choices.
+    const splash = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => u.includes('/assets/images/splashBackground')),
+    );
+    expect(splash.length).toBeGreaterThan(0);
+    for (const picked of splash) expect(cached).toContain(picked);
     expect(cached.filter((u) => !u.startsWith(origin))).toEqual([]);
     expect(cms.length).toBeGreaterThan(0);
 
