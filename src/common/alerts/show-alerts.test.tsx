@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '../theme/base.css';
+import '../theme/theme.css';
 import { Exception } from '../../platform/exception.ts';
 import { ZBException } from '../../api/index.ts';
 import { fallbackErrorText, Utilities } from '../utilities.tsx';
