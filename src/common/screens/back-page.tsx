@@ -10,7 +10,6 @@ import {
 import type { AnimationBuilder } from '@ionic/react';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageFocus } from './page-focus.ts';
-import '../theme/text.css';
 
 export interface BackPageProps {
   /** The page's class (its styles hang from it). */

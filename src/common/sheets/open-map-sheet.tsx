@@ -2,18 +2,18 @@ import { ports } from '../../platform/ports.ts';
 import type { MapsApp } from '../../platform/maps-launcher.ts';
 import { showStandardModalBottomSheet } from './custom-bottom-sheet.tsx';
 import { TappableWidget } from '../widgets/tappable-widget.tsx';
-import '../theme/text.css';
 import './open-map-sheet.css';
 
 /**
  * The maps chooser: one row per maps app, in the launcher's order; a row shows a marker at the
- * place in that app and leaves the chooser open. Resolves when the chooser is closed.
+ * place in that app (or, without coordinates, has the app search for the address) and leaves the
+ * chooser open. Resolves when the chooser is closed.
  */
 export async function presentOpenMapSheet(
   name: string,
   address: string,
-  latitude: number,
-  longitude: number,
+  latitude: number | undefined,
+  longitude: number | undefined,
 ): Promise<void> {
   const apps = await ports().mapsLauncher.installedMaps();
   const open = (app: MapsApp) => {

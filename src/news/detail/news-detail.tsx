@@ -13,7 +13,6 @@ import './news-detail.css';
 import { ShareButton } from '../../common/share/share-button.tsx';
 import { appLink } from '../../navigation/app-links.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
-import '../../common/theme/text.css';
 
 /** Height of the top image per unit of screen width. */
 export const imageHeightFactor = 100 / 138;
