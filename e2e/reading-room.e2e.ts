@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import { cameraChromium } from '../config/chromium.ts';
+import { screenTimeZone } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
@@ -15,7 +16,7 @@ const dir = mkdtempSync(join(tmpdir(), 'quarneta-camera-'));
 const camera = join(dir, 'camera.y4m');
 
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(camera) },
+  launchOptions: { executablePath: cameraChromium().executablePath, args: fakeCameraArgs(camera) },
   permissions: ['camera'],
   deviceScaleFactor: 1,
   timezoneId: screenTimeZone,

@@ -4,10 +4,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 
 // The installable web build: the production build, served as a static host serves it (every
 // unknown path answered with index.html), is installable, opens offline, and opens the pages
@@ -25,6 +25,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+
+// The worker is what this file tests (the journeys block it).
+test.use({ serviceWorkers: 'allow' });
+// One worker takes the whole file: the build below is made once for all its tests.
+test.describe.configure({ mode: 'default' });
 
 let outDir: string;
 let server: Server;
@@ -78,11 +83,6 @@ test.afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
   if (outDir) rmSync(outDir, { recursive: true, force: true });
   if (profile) rmSync(profile, { recursive: true, force: true });
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
 });
 
 const tabBar = (page: Page) => page.getByRole('tablist');
