@@ -91,19 +91,43 @@ function pinnedChromium(): TestChromium {
     );
   }
   const packageDir = join(dirname(createRequire(import.meta.url).resolve(PACKAGE)), '..');
-  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+    version: string;
+  };
   const dir = join(root, 'node_modules', '.cache', 'quarneta-chromium', version);
   const launcher = join(dir, 'chrome');
   if (!existsSync(launcher)) unpack(join(packageDir, 'bin'), dir);
+  writeFontConfig(dir);
   return { executablePath: launcher, pinned: true, label: `${PACKAGE} ${version}` };
 }
 
 /**
  * Unpacks the package's brotli archives into `dir`: the browser with its SwiftShader libraries
- * beside it, the network security libraries in lib/, the package's font in fonts/, a fontconfig
- * file that names that folder alone, and `chrome`, which runs the browser with both. Unpacked under
+ * beside it, the network security libraries in lib/, the package's font in fonts/, and `chrome`,
+ * which runs the browser with those libraries and the fontconfig file of `writeFontConfig`. Unpacked under
  * a temporary name and renamed, so processes that start together never see half of it.
  */
+/**
+ * The fontconfig file the browser reads: the package's font folder alone, so none of the machine's
+ * fonts reaches the pictures. Absolute paths, rewritten when the project moved.
+ */
+function writeFontConfig(dir: string): void {
+  const file = join(dir, 'fonts.conf');
+  const text = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">',
+    '<fontconfig>',
+    `  <dir>${join(dir, 'fonts')}</dir>`,
+    `  <cachedir>${join(dir, 'font-cache')}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ].join('\n');
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
+  const temp = `${file}.${process.pid}.tmp`;
+  writeFileSync(temp, text);
+  renameSync(temp, file);
+}
+
 function unpack(bin: string, dir: string): void {
   const temp = `${dir}.${process.pid}.tmp`;
   rmSync(temp, { recursive: true, force: true });
@@ -114,20 +138,7 @@ function unpack(bin: string, dir: string): void {
     execFileSync('tar', ['-x', '-C', into], { input: inflate(name), maxBuffer: 1 << 30 });
   untar('swiftshader.tar.br', temp);
   untar('al2023.tar.br', temp); // lib/: NSS, NSPR, expat
-  untar('fonts.tar.br', temp); // fonts/ (and the package's own fonts.conf, unused)
-  writeFileSync(
-    join(temp, 'fonts.conf'),
-    [
-      '<?xml version="1.0"?>',
-      '<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">',
-      '<!-- Only the package\'s font: none of the machine\'s fonts reaches the pictures. -->',
-      '<fontconfig>',
-      '  <dir prefix="relative">fonts</dir>',
-      '  <cachedir prefix="relative">font-cache</cachedir>',
-      '</fontconfig>',
-      '',
-    ].join('\n'),
-  );
+  untar('fonts.tar.br', temp); // fonts/ (its fonts.conf is replaced)
   writeFileSync(
     join(temp, 'chrome'),
     [

@@ -74,9 +74,12 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, provide, workerInfo) => {
       const runDir = process.env.QUARNETA_E2E_RUN_DIR;
-      if (!runDir) throw new Error('QUARNETA_E2E_RUN_DIR is not set: run the journeys through playwright.config.ts');
+      if (!runDir)
+        throw new Error('QUARNETA_E2E_RUN_DIR is not set: run the journeys through playwright.config.ts');
       const app =
-        process.env.QUARNETA_E2E_SERVER === 'dev' ? await startDevApp() : await startStaticApp(join(runDir, 'app'));
+        process.env.QUARNETA_E2E_SERVER === 'dev'
+          ? await startDevApp()
+          : await startStaticApp(join(runDir, 'app'));
       const emulator = await startEmulator({
         // Beside the other runs' files, so all share the emulator's picture cache (media/).
         dataFile: join(runsDir, `${basename(runDir)}-w${workerInfo.workerIndex}.sqlite`),

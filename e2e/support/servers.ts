@@ -58,7 +58,9 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
     };
     child.stdout!.on('data', read);
     child.stderr!.on('data', read);
-    child.once('exit', (code) => reject(new Error(`The emulator stopped (${code}) before listening:\n${output}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`The emulator stopped (${code}) before listening:\n${output}`)),
+    );
   });
   return {
     url,
@@ -133,7 +135,8 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
     let out = bodies.get(file);
     if (!out) {
       out = readFileSync(file);
-      if (TEXT.has(extname(file))) out = Buffer.from(out.toString('utf8').replace(BUILD_EMULATOR_URL, emulatorUrl!));
+      if (TEXT.has(extname(file)))
+        out = Buffer.from(out.toString('utf8').replace(BUILD_EMULATOR_URL, emulatorUrl!));
       bodies.set(file, out);
     }
     return out;
@@ -175,7 +178,9 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
     if (/^\/src\/.+\.tsx?$/.test(path)) {
       const shim = moduleShim(path.slice(1));
       if (shim === undefined) {
-        response.writeHead(404, { 'content-type': 'text/plain' }).end(`${path} is not in the journeys' build`);
+        response
+          .writeHead(404, { 'content-type': 'text/plain' })
+          .end(`${path} is not in the journeys' build`);
         return;
       }
       response.writeHead(200, { 'content-type': TYPES['.js']!, 'cache-control': 'no-store' }).end(shim);
