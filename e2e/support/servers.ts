@@ -111,22 +111,16 @@ const TYPES: Record<string, string> = {
 };
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest']);
 
-interface ManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-}
-
 /**
  * Serves the journeys' build in `dir` as a static host does: files as they are, every other path
  * that is not a file (the app's routes) with index.html, so a reload works at every URL. The
  * modules journeys import by their source path (`/src/x.tsx`) are answered with a module that
- * loads their styles and re-exports the build's entry of that module.
+ * re-exports the app's own instance of that module (e2e/support/vite.e2e.config.ts).
  */
 export async function startStaticApp(dir: string): Promise<AppServer> {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
+  const exportsOf = JSON.parse(readFileSync(join(dir, 'journey-modules.json'), 'utf8')) as Record<
     string,
-    ManifestChunk
+    string[]
   >;
   let emulatorUrl: string | undefined;
   const bodies = new Map<string, Buffer>();
@@ -142,27 +136,14 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
     return out;
   };
 
-  const moduleShim = (source: string): string | undefined => {
-    const chunk = manifest[source];
-    if (!chunk) return undefined;
-    const css = new Set<string>();
-    const seen = new Set<string>();
-    const collect = (key: string) => {
-      if (seen.has(key)) return;
-      seen.add(key);
-      const c = manifest[key]!;
-      for (const f of c.css ?? []) css.add(`/${f}`);
-      for (const i of c.imports ?? []) collect(i);
-    };
-    collect(source);
+  const moduleShim = (path: string): string | undefined => {
+    const names = exportsOf[path];
+    if (!names) return undefined;
+    const named = names.filter((n) => n !== 'default');
     return [
-      `await Promise.all(${JSON.stringify([...css])}.map((href) => {`,
-      '  if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) return undefined;',
-      "  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });",
-      '  document.head.append(link);',
-      '  return new Promise((resolve) => { link.onload = link.onerror = resolve; });',
-      '}));',
-      `export * from '/${chunk.file}';`,
+      `const m = await window.__quarnetaJourneyModules[${JSON.stringify(path)}]();`,
+      named.length > 0 ? `export const { ${named.join(', ')} } = m;` : '',
+      names.includes('default') ? 'export default m.default;' : '',
       '',
     ].join('\n');
   };
@@ -176,7 +157,7 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
       return;
     }
     if (/^\/src\/.+\.tsx?$/.test(path)) {
-      const shim = moduleShim(path.slice(1));
+      const shim = moduleShim(path);
       if (shim === undefined) {
         response
           .writeHead(404, { 'content-type': 'text/plain' })

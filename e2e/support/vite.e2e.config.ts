@@ -1,13 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, mergeConfig, type UserConfig } from 'vite';
+import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
 import appConfig from '../../vite.config.ts';
 
 // The journeys' build of the app (`vite build --mode e2e`, made once per run by
 // e2e/support/global-setup.ts): the production bundle, but in a mode that is not "production", so
 // the development settings apply and the ?platform= preview and the browser push layer are on.
-// It also ships as entries of their own the app modules that journeys import into the page
-// (`import('/src/…')`), at src/<path>.js, so they are the very instances the app runs.
+// It also lets journeys import into the page the app modules they name (`import('/src/…')`), as
+// the very instances the app runs.
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -29,17 +29,45 @@ export function modulesJourneysImport(): string[] {
   return [...found].sort();
 }
 
+const exposed = 'virtual:journey-modules';
+
+/**
+ * Adds to the page `window.__quarnetaJourneyModules`, a map of the exposed modules to their dynamic
+ * imports, and writes their export names to journey-modules.json, from which the app server
+ * answers `/src/…` with a module that re-exports them. Dynamic imports leave the app's chunks and
+ * the order of its CSS as in a production build.
+ */
+function journeyModules(): Plugin {
+  return {
+    name: 'quarneta-journey-modules',
+    resolveId: (id) => (id === exposed ? `\0${exposed}` : undefined),
+    load: (id) =>
+      id === `\0${exposed}`
+        ? `window.__quarnetaJourneyModules = {${modulesJourneysImport()
+            .map((path) => `${JSON.stringify(path)}: () => import(${JSON.stringify(join(root, path))})`)
+            .join(',')}};`
+        : undefined,
+    generateBundle() {
+      const names = Object.fromEntries(
+        modulesJourneysImport().map((path) => [path, this.getModuleInfo(join(root, path))?.exports ?? []]),
+      );
+      this.emitFile({ type: 'asset', fileName: 'journey-modules.json', source: JSON.stringify(names) });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', attrs: { type: 'module' }, children: `import '${exposed}';`, injectTo: 'body' }],
+    },
+  };
+}
+
 export default defineConfig((env) => {
   const base = appConfig(env) as UserConfig;
-  const input: Record<string, string> = { index: join(root, 'index.html') };
-  for (const path of modulesJourneysImport()) input[path.slice(1).replace(/\.tsx?$/, '')] = join(root, path);
   return mergeConfig(base, {
+    plugins: [journeyModules()],
     build: {
-      // Which CSS each exposed module needs (read by the journeys' app server).
-      manifest: true,
       rolldownOptions: {
-        input,
-        preserveEntrySignatures: 'exports-only',
+        // Exposed modules that the app imports statically stay where they are, as they should.
+        checks: { ineffectiveDynamicImport: false },
         output: {
           // The chunk that holds the map library is named for it, as the dev server's is:
           // journeys check that it loads only with a map.
@@ -47,8 +75,6 @@ export default defineConfig((env) => {
             chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]leaflet[\\/]/.test(id))
               ? 'assets/leaflet-[name]-[hash].js'
               : 'assets/[name]-[hash].js',
-          entryFileNames: (chunk: { name: string }) =>
-            chunk.name.startsWith('src/') ? '[name].js' : 'assets/[name]-[hash].js',
         },
       },
     },
