@@ -8,23 +8,11 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { chromiumPath } from '../config/chromium.ts';
 import { emulatorUrl, expect, test } from './support/journey.ts';
+import { CONTENT_TYPES } from './support/servers.ts';
 
 // The installable web build: the production build, served as a static host serves it (every
 // unknown path answered with index.html), is installable, opens offline, and opens the pages
 // that deep links lead to at their own URLs.
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 // The worker is what this file tests (the journeys block it).
 test.use({ serviceWorkers: 'allow' });
@@ -58,7 +46,7 @@ test.beforeAll(async () => {
     if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(outDir, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

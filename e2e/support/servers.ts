@@ -96,7 +96,8 @@ function close(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
 }
 
-const TYPES: Record<string, string> = {
+/** Content types of the files of a web build, by extension. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -164,7 +165,7 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
           .end(`${path} is not in the journeys' build`);
         return;
       }
-      response.writeHead(200, { 'content-type': TYPES['.js']!, 'cache-control': 'no-store' }).end(shim);
+      response.writeHead(200, { 'content-type': CONTENT_TYPES['.js']!, 'cache-control': 'no-store' }).end(shim);
       return;
     }
     let file = join(dir, path);
@@ -178,7 +179,7 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
       file = join(dir, 'index.html');
     }
     response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
     response.end(request.method === 'HEAD' ? undefined : body(file));
