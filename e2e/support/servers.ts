@@ -165,7 +165,9 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
           .end(`${path} is not in the journeys' build`);
         return;
       }
-      response.writeHead(200, { 'content-type': CONTENT_TYPES['.js']!, 'cache-control': 'no-store' }).end(shim);
+      response
+        .writeHead(200, { 'content-type': CONTENT_TYPES['.js']!, 'cache-control': 'no-store' })
+        .end(shim);
       return;
     }
     let file = join(dir, path);

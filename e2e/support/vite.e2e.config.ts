@@ -55,7 +55,9 @@ function journeyModules(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [{ tag: 'script', attrs: { type: 'module' }, children: `import '${exposed}';`, injectTo: 'body' }],
+      handler: () => [
+        { tag: 'script', attrs: { type: 'module' }, children: `import '${exposed}';`, injectTo: 'body' },
+      ],
     },
   };
 }
