@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cameraChromium } from '../config/chromium.ts';
@@ -33,6 +33,8 @@ interface Room {
 let room: Room;
 
 test.beforeAll(async () => {
+  // Again for each share of this file's tests that the worker runs: afterAll removed the folder.
+  mkdirSync(dir, { recursive: true });
   await writeCameraVideo(camera);
 });
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
