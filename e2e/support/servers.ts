@@ -106,6 +106,8 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -174,7 +176,7 @@ export async function startStaticApp(dir: string): Promise<AppServer> {
     const isFile = file.startsWith(dir + sep) && existsSync(file) && statSync(file).isFile();
     if (!isFile) {
       // A missing asset is an error; anything else is a route of the app.
-      if (/\.(js|mjs|css|png|jpg|svg|woff2?|json|webmanifest)$/.test(path)) {
+      if (/\.(js|mjs|css|png|jpg|avif|webp|svg|woff2?|json|webmanifest)$/.test(path)) {
         response.writeHead(404).end();
         return;
       }
