@@ -277,7 +277,8 @@ for (const platform of ['ios', 'android']) {
       await expect(form2.getByLabel('Richiedente')).toHaveValue('');
       await expect(form2.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
       await form2.getByLabel('Richiedente').fill('Sara');
-      await form2.getByLabel('Email').fill('sara@posta.example');
+      // Sent exactly as typed, blanks included.
+      await form2.getByLabel('Email').fill('  sara@posta.example  ');
       await form2.getByLabel('Recapito telefonico').fill('0461');
       await form2.getByLabel('Scopo della richiesta').fill('Rendiconto\n2025');
       await form2.getByLabel('Area').click();
@@ -294,7 +295,7 @@ for (const platform of ['ios', 'android']) {
       await dismissAlert(page, 'Richiesta creata correttamente', 'Verrai contattato al più persto.');
       expect(await newestValues(request, REQUESTS)).toMatchObject({
         nome: 'Sara',
-        email: 'sara@posta.example',
+        email: '  sara@posta.example  ',
         area: 'rendicontazione',
         'membro-dello-staff': 'Dott.ssa Dellai',
       });
