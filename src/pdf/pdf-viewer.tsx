@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { openPdfDocument, type PDFDocumentProxy, type PDFPageProxy } from './pdf-engine.ts';
 
 interface PageSize {
@@ -14,6 +14,7 @@ interface PageSize {
 export default function PdfViewer({ bytes, onUnreadable }: { bytes: Uint8Array; onUnreadable?: () => void }) {
   const [document, setDocument] = useState<PDFDocumentProxy>();
   const [sizes, setSizes] = useState<PageSize[]>([]);
+  const reportUnreadable = useEffectEvent(() => onUnreadable?.());
 
   useEffect(() => {
     let cancelled = false;
@@ -31,7 +32,7 @@ export default function PdfViewer({ bytes, onUnreadable }: { bytes: Uint8Array; 
         setSizes(found);
       } catch (error) {
         console.debug('PDF could not be shown', error);
-        if (!cancelled) onUnreadable?.();
+        if (!cancelled) reportUnreadable();
       }
     })();
     return () => {
