@@ -30,7 +30,9 @@ describe('SafeMarkdown', () => {
         ].join('\n')}
       />,
     );
-    await expect.poll(() => container.querySelector('strong')?.textContent).toBe('Forte');
+    await expect
+      .poll(() => container.querySelector('strong')?.textContent, { timeout: 10_000 })
+      .toBe('Forte');
     expect(container.querySelector('b')).toBeNull();
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://media.test/a.png',

@@ -14,6 +14,7 @@ import { isOpenableLink, safeImageUrl } from '../links/openable-link.ts';
 import type { MountedState } from '../toolkit/use-mounted-state.ts';
 import { isMarkdownTooComplex } from './markdown-limits.ts';
 import { markdownTrees } from './markdown-trees.ts';
+import { LongText } from '../widgets/long-text.tsx';
 import './safe-markdown.css';
 
 export interface SafeMarkdownProps {
@@ -90,11 +91,7 @@ export function SafeMarkdown({ markdown, state, className, style }: SafeMarkdown
     return toJsxRuntime(tree, { Fragment, jsx, jsxs, components, passKeys: true, ignoreInvalidStyle: true });
   }, [result, state]);
   if (tooComplex || result?.kind === 'plain') {
-    return (
-      <p className={`${classes} qn-markdown-plain`} style={style}>
-        {markdown}
-      </p>
-    );
+    return <LongText className={`${classes} qn-markdown-plain`} style={style} text={markdown} />;
   }
   if (result === undefined) return <div className={`${classes} qn-markdown-pending`} style={style} />;
   return (

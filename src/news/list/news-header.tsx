@@ -52,13 +52,19 @@ export function NewsHeader({ news, currentPage, onPageChange, onSwiper, onTap }:
 function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => void }) {
   const image = safeImageUrl(news.images?.[0]);
   return (
-    <TappableWidget className="qn-news-header-page" onTap={() => onTap(news)} ariaLabel={cardText(news.title ?? '')}>
+    <TappableWidget
+      className="qn-news-header-page"
+      onTap={() => onTap(news)}
+      ariaLabel={cardText(news.title ?? '')}
+    >
       {image && <img className="qn-news-header-image" src={image} alt="" decoding="async" />}
       <span className="qn-news-header-shade" />
       <span className="qn-news-header-texts">
         <span className="qn-text-white qn-news-header-date">{listDate(news.date)}</span>
         <span className="qn-news-header-title qn-text-white">{cardText(news.title ?? '')}</span>
-        {news.content && <span className="qn-news-header-description qn-text-white">{cardText(news.content)}</span>}
+        {news.content && (
+          <span className="qn-news-header-description qn-text-white">{cardText(news.content)}</span>
+        )}
       </span>
     </TappableWidget>
   );
