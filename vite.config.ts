@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => {
         },
       ],
     },
+    // The markdown worker's own packages, which the dev server's first scan does not reach: found
+    // later, they would reload the page.
+    optimizeDeps: { include: ['mdast-util-to-hast'] },
     define: {
       __QUARNETA_SETTINGS__: JSON.stringify(settings),
       // The platform preview switch (?platform=ios) exists only outside production builds.

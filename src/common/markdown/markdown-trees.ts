@@ -26,6 +26,10 @@ class MarkdownTrees {
   private running?: { id: number; text: string; timer?: ReturnType<typeof setTimeout> };
   private nextId = 1;
 
+  prepare(): void {
+    this.startWorker();
+  }
+
   get(text: string): MarkdownResult | undefined {
     return this.results.get(text);
   }
@@ -129,3 +133,8 @@ class MarkdownTrees {
 }
 
 export const markdownTrees = new MarkdownTrees();
+
+/** Loads the worker ahead of the first text, so that text waits for its parse alone. */
+export function prepareMarkdownWorker(): void {
+  markdownTrees.prepare();
+}

@@ -13,7 +13,7 @@ import { openLink } from '../links/open-link.ts';
 import { isOpenableLink, safeImageUrl } from '../links/openable-link.ts';
 import type { MountedState } from '../toolkit/use-mounted-state.ts';
 import { isMarkdownTooComplex } from './markdown-limits.ts';
-import { markdownTrees } from './markdown-trees.ts';
+import { markdownTrees, prepareMarkdownWorker } from './markdown-trees.ts';
 import { LongText } from '../widgets/long-text.tsx';
 import './safe-markdown.css';
 
@@ -38,6 +38,9 @@ function safeAddresses(node: Root | Element): void {
     safeAddresses(child);
   }
 }
+
+// A page that shows markdown comes with this module: its worker starts loading at once.
+prepareMarkdownWorker();
 
 /**
  * CMS markdown shown safely: raw HTML is dropped (never rendered), links are in the brand blue
