@@ -57,12 +57,11 @@ describe('markdownExcerpt', () => {
     ...hostile,
   };
   it.each(Object.entries(slow))('reads only the beginning of %s', (_name, markdown) => {
-    const started = performance.now();
     const text = markdownExcerpt(markdown);
-    // Bounded work, shown as a bounded text; the figure leaves a slow machine ample room.
-    expect(performance.now() - started).toBeLessThan(250);
     expect(text.length).toBeLessThanOrEqual(EXCERPT_SOURCE_LENGTH);
     expect(text.length).toBeGreaterThan(0);
+    // Whatever follows the beginning, however large or slow to parse, changes nothing.
+    expect(markdownExcerpt(markdown + slow['nested lists'].repeat(4))).toBe(text);
   });
 
   it('reads the first lines as a full parse would', () => {

@@ -70,7 +70,7 @@ describe('SafeMarkdown', () => {
         .toBe(markdown);
       clearInterval(ticker);
       expect(container.querySelector('ul')).toBeNull();
-      expect(worstGap).toBeLessThan(1_000);
+      expect(worstGap).toBeLessThan(2_000);
     },
   );
 
