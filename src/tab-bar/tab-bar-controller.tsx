@@ -8,7 +8,6 @@ import { ports } from '../platform/ports.ts';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
 import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
-import '../common/theme/text.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;

@@ -1,3 +1,4 @@
+import { colors } from '../theme/styles.ts';
 import type { AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -123,7 +124,7 @@ export function GalleryLoadingPage({
       contentStyle={{ '--background': backgroundColor } as CSSProperties}
     >
       <div className="qn-gallery-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+        {Utilities.loadingWidget({ brightness: 'dark', color: colors.white })}
       </div>
     </BackPage>
   );

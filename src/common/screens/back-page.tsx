@@ -9,7 +9,6 @@ import {
 } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import '../theme/text.css';
 
 export interface BackPageProps {
   /** The page's class (its styles hang from it). */

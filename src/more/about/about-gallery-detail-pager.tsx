@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useParams } from 'react-router';
 import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
@@ -6,7 +7,7 @@ import { morePaths } from '../shared/more-paths.ts';
 import { handedOverAbout, loadAbout } from './about-handoff.ts';
 
 /** Behind the about page's pictures, always. */
-const BLACK = '#000000';
+const BLACK = Constants.black;
 
 /** The key `useDetailRecord` loads the one about record under. */
 const ABOUT = 'about';

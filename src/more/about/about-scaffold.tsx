@@ -42,19 +42,11 @@ export function AboutScaffold() {
       ) : (
         <div className="qn-about-list" data-testid="about-list">
           <div className="qn-more-page-fake-bar">
-            <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
+            <h1 className="qn-app-bar-title qn-app-bar-title-big">{about.title}</h1>
           </div>
           <AboutImages about={about} />
-          <h2
-            className="qn-about-text"
-            style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
-          >
-            {about.titleDescription}
-          </h2>
-          {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
-          <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
-            {about.description}
-          </p>
+          <h2 className="qn-text qn-about-text qn-about-subtitle">{about.titleDescription}</h2>
+          <p className="qn-text qn-about-text qn-about-description">{about.description}</p>
           <div className="qn-more-page-bottom-inset" />
         </div>
       )}

@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
@@ -49,7 +50,7 @@ function ProjectDetailLoading() {
   return (
     <BackPage {...PAGE} scrollY={false}>
       <div className="qn-project-detail-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+        {Utilities.loadingWidget({ brightness: 'dark', color: Constants.white })}
       </div>
     </BackPage>
   );

@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
@@ -175,7 +176,7 @@ function FilterButton({ filtered, onTap }: { filtered: boolean; onTap: () => voi
     >
       <TintedAssetImage
         path="/assets/images/filterIcon.png"
-        color={filtered ? 'var(--qn-main-color)' : '#ffffff'}
+        color={filtered ? Constants.mainColor : Constants.white}
         width={28}
         height={28}
       />
