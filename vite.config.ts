@@ -6,6 +6,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { readSettings } from './config/settings.ts';
 import { chromiumPath } from './config/chromium.ts';
+import { toolkitTreeshake } from './config/toolkit-treeshake.ts';
 
 export default defineConfig(({ mode }) => {
   // Settings come from the process environment, or from .env files for local builds.
@@ -42,11 +43,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: {
-        // The toolkit's component modules only define their element when asked to; the package
-        // does not say so, and without this every component would ship in the main bundle.
-        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
-      },
+      rolldownOptions: { treeshake: toolkitTreeshake },
     },
     test: {
       projects: [
@@ -124,9 +121,6 @@ const webApp: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
   },
 };
-
-/** A component module of the UI toolkit (one element class and its `defineCustomElement`). */
-const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 function pickQuarneta(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -47,6 +47,8 @@ export interface EmulatorOptions {
   dataFile?: string;
   /** Seed afresh even when the data file holds data. */
   reset?: boolean;
+  /** Seed the benchmarks' bulk content too (with `reset`, or on a first seed). */
+  bulk?: boolean;
   cmsToken?: string;
   pushToken?: string;
   /** The seed day (for tests); the start time when not given. */
@@ -59,6 +61,8 @@ export interface EmulatorOptions {
    * besides the native shells' WebViews and the emulator's own pages.
    */
   appOrigins?: string[];
+  /** Further app origins, for a caller that serves the app on ports it picks at run time (the benches). */
+  isAppOrigin?: (origin: string) => boolean;
 }
 
 export interface RunningEmulator {
@@ -80,7 +84,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const db = openDatabase(dataFile);
   const seedNow = () => options.now ?? new Date();
   if (options.reset || metaValue(db, 'seeded_at') === undefined) {
-    await seedDatabase(db, { now: seedNow(), mediaDir });
+    await seedDatabase(db, { now: seedNow(), mediaDir, bulk: options.bulk === true });
   }
 
   const faults = new FaultRegistry();
@@ -99,12 +103,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     pushToken: options.pushToken ?? DEVELOPMENT_PUSH_TOKEN,
     formToken: randomBytes(16).toString('hex'),
     fallbackBaseUrl: () => listeningUrl,
-    reseed: () => {
+    reseed: (bulk = false) => {
       // One reseed at a time; each one replaces all data in a single transaction.
       reseeding = reseeding
         .catch(() => undefined)
         .then(async () => {
-          await seedDatabase(db, { now: seedNow(), mediaDir });
+          await seedDatabase(db, { now: seedNow(), mediaDir, bulk });
           faults.clear();
         });
       return reseeding;
@@ -121,9 +125,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     frameworkErrors,
     clientErrorHandler,
   });
-  const appOrigins: ReadonlySet<string> = new Set(
+  const listed = new Set(
     [...(options.appOrigins ?? DEFAULT_APP_ORIGINS), ...NATIVE_SHELL_ORIGINS].map((o) => o.toLowerCase()),
   );
+  const appOrigins = {
+    has: (origin: string) => listed.has(origin.toLowerCase()) || (options.isAppOrigin?.(origin) ?? false),
+  };
   registerBodyParsers(app);
   installErrorHandling(app, log);
   // A too-large body is read to its end before any answer, refusals included.
@@ -134,7 +141,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     appOrigins,
   );
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && appOrigins.has(origin.toLowerCase())),
+    origin: (origin, cb) => cb(null, origin !== undefined && appOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,

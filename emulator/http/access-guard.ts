@@ -58,8 +58,13 @@ export function parseAppOrigins(text: string): string[] {
     });
 }
 
+/** The app origins the emulator was started for. */
+export interface AppOrigins {
+  has(origin: string): boolean;
+}
+
 /** Whether a request with this Origin, reached at this (own) Host, may change data. */
-function mayChange(origin: string, host: string, appOrigins: ReadonlySet<string>): boolean {
+function mayChange(origin: string, host: string, appOrigins: AppOrigins): boolean {
   const o = origin.toLowerCase();
   return appOrigins.has(o) || o === `http://${host.toLowerCase()}`;
 }
@@ -68,7 +73,7 @@ function mayChange(origin: string, host: string, appOrigins: ReadonlySet<string>
 export function installAccessGuard(
   app: FastifyInstance,
   isOwnHost: (host: string) => boolean,
-  appOrigins: ReadonlySet<string>,
+  appOrigins: AppOrigins,
 ): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply) => {
     // A request line without a version (`GET /`) is not HTTP/1.x, whatever Node makes of it.

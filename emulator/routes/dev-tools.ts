@@ -35,8 +35,10 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: EmulatorContext
     return sendJson(reply, 200, writeJson({ ok: true, cleared: ctx.faults.clear() }));
   });
 
-  app.post('/dev/reset', async (_request, reply) => {
-    await ctx.reseed();
+  app.post('/dev/reset', async (request, reply) => {
+    // {"bulk": true} adds the benchmarks' bulk content.
+    const body = request.body as { bulk?: unknown } | null | undefined;
+    await ctx.reseed(typeof body === 'object' && body !== null && body.bulk === true);
     return sendJson(reply, 200, writeJson({ ok: true }));
   });
 }

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -10,7 +10,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
-import { EventsManager } from '../state/events-manager.ts';
+import { EventsManager, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
 import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
@@ -39,11 +39,16 @@ export function EventsList() {
   const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
   const { allEvents, filter } = manager;
-  const events = useMemo(
+  const current = useMemo(
     () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [manager, loaded, allEvents, filter],
   );
+
+  // Drawn as a transition, also when the lists are held as the tab opens: a screen with thousands
+  // of events is built in slices that leave the main thread free between them, the spinner
+  // showing until it is ready.
+  const events = useDeferredValue(current, undefined);
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
@@ -76,10 +81,30 @@ export function EventsList() {
     for (const event of events ?? []) if (event.start !== undefined) days.add(dayNumber(event.start));
     return days;
   }, [events]);
+  const isMarked = useCallback((day: Date) => marked.has(dayNumber(day)), [marked]);
 
-  const categoryOf = useCallback(
-    (event: Event): EventCategory | undefined =>
-      event.categoryId === undefined ? undefined : manager.categories?.find((c) => c.id === event.categoryId),
+  const { categories } = manager;
+  const categoryOf = useMemo(() => {
+    const byId = new Map<number, EventCategory>();
+    // The first category of an id wins, as a search from the front would find it.
+    for (const category of categories ?? []) {
+      if (category.id !== undefined && !byId.has(category.id)) byId.set(category.id, category);
+    }
+    return (event: Event): EventCategory | undefined =>
+      event.categoryId === undefined ? undefined : byId.get(event.categoryId);
+  }, [categories]);
+
+  const onDaySelected = useCallback(
+    (day: Date) => {
+      manager.setSelectedDay(day);
+      redraw();
+    },
+    [manager, redraw],
+  );
+  const onFormatChange = useCallback(
+    (format: CalendarFormat) => {
+      manager.setCalendarFormat(format);
+    },
     [manager],
   );
 
@@ -124,7 +149,7 @@ export function EventsList() {
   };
 
   const goToToday = () => {
-    manager.selectedDay = new Date();
+    manager.setSelectedDay(new Date());
     setFocusRequest((n) => n + 1);
   };
 
@@ -132,6 +157,9 @@ export function EventsList() {
     await manager.reloadEvents();
     redraw();
   }, [manager, redraw]);
+
+  // Drawn once: a day switch has nothing to change in it.
+  const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);
 
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
@@ -147,14 +175,9 @@ export function EventsList() {
             selectedDay={manager.selectedDay}
             focusRequest={focusRequest}
             today={today}
-            isMarked={(day) => marked.has(dayNumber(day))}
-            onDaySelected={(day) => {
-              manager.selectedDay = day;
-              redraw();
-            }}
-            onFormatChange={(format) => {
-              manager.calendarFormat = format;
-            }}
+            isMarked={isMarked}
+            onDaySelected={onDaySelected}
+            onFormatChange={onFormatChange}
           />
         </div>
         <div className="qn-events-day-area">
@@ -164,7 +187,7 @@ export function EventsList() {
             scrollY
             scrollLabel="Eventi del giorno"
           >
-            <PullToRefresh onRefresh={onRefresh} />
+            {refresher}
             <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
           </SectionContent>
           <button type="button" className="qn-events-today" onClick={goToToday}>

@@ -53,6 +53,16 @@ export class EventsManager {
     this.filter = category;
   }
 
+  /** The day the day view shows (screens change it through here, not by writing the field). */
+  setSelectedDay(day: Date): void {
+    this.selectedDay = day;
+  }
+
+  /** The calendar strip's view, as the strip last showed it. */
+  setCalendarFormat(format: CalendarFormat): void {
+    this.calendarFormat = format;
+  }
+
   private async loadMissing(): Promise<void> {
     if (this.categories === undefined) this.categories = await this.source.getEventCategories();
     if (this.allEvents === undefined) this.allEvents = await this.source.getEvents();

@@ -8,6 +8,7 @@ import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { reserveView, startReserveSettings } from './reserve-settings-load.ts';
+import { reservePictures } from './reserve-pictures.ts';
 import './reserve.css';
 
 interface Entry {
@@ -67,12 +68,9 @@ export function Reserve() {
   const entries = settings?.enabled ? [...ENTRIES, REGISTER] : ENTRIES;
   return (
     <div className="qn-reserve" data-testid="reserve">
-      <AssetImage className="qn-reserve-image qn-reserve-image-top" path="/assets/images/reserve_image.png" />
-      <AssetImage
-        className="qn-reserve-image qn-reserve-image-bottom"
-        path="/assets/images/request_image.png"
-      />
-      <AssetImage className="qn-reserve-circle" path="/assets/images/reserve_middle_circle.png" />
+      <AssetImage className="qn-reserve-image qn-reserve-image-top" path={reservePictures[0]} />
+      <AssetImage className="qn-reserve-image qn-reserve-image-bottom" path={reservePictures[1]} />
+      <AssetImage className="qn-reserve-circle" path={reservePictures[2]} />
       <div className="qn-reserve-body">
         {view === 'spinner' && Utilities.loadingWidget()}
         {view === 'entries' && (
