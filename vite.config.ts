@@ -111,7 +111,9 @@ const webApp: Partial<VitePWAOptions> = {
   },
   workbox: {
     // woff2 only: every browser with service workers reads it, the woff copies are for no one.
-    globPatterns: ['**/*.{html,js,mjs,css,woff2,png,jpg,svg}'],
+    // The splash picture is offered as AVIF, WebP and PNG, and the browser takes the first it
+    // reads (AVIF in every current one): all three are kept, so it shows offline whichever it is.
+    globPatterns: ['**/*.{html,js,mjs,css,woff2,png,jpg,svg,avif,webp}'],
     // The manifest and its icons are added by the plugin itself; listed twice, the worker would not install.
     globIgnores: ['**/assets/images/pwa/**'],
     // The main bundle and the PDF worker are above the default limit of 2 MiB once together.

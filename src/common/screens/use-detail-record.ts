@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 /**
  * The record a detail page shows: `item` when its opener handed one over, else the record of
@@ -15,10 +15,14 @@ export function useDetailRecord<T, Id>(
   const [loaded, setLoaded] = useState<{ id: Id; record: T }>();
   const record = item ?? (loaded !== undefined && loaded.id === id ? loaded.record : undefined);
 
+  const missing = record === undefined;
+  // A plain function of the feature, a new one each render: only a new id loads again.
+  const load = useEffectEvent((wanted: Id) => loadById(wanted));
+
   useEffect(() => {
-    if (record !== undefined || id === undefined) return;
+    if (!missing || id === undefined) return;
     let active = true;
-    loadById(id).then(
+    load(id).then(
       (result) => {
         if (active) setLoaded({ id, record: result });
       },
@@ -27,9 +31,7 @@ export function useDetailRecord<T, Id>(
     return () => {
       active = false;
     };
-    // `loadById` is a plain function of the feature; a new one each render must not load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [record === undefined, id]);
+  }, [missing, id]);
 
   return record;
 }

@@ -10,7 +10,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
-import { EventsManager, type CalendarFormat } from '../state/events-manager.ts';
+import { EventsManager, eventsOfFilter, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
 import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
@@ -36,13 +36,12 @@ export function EventsList() {
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
   const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
-  const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
+  const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
   const { allEvents, filter } = manager;
   const current = useMemo(
-    () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manager, loaded, allEvents, filter],
+    () => (loaded && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
+    [loaded, allEvents, filter],
   );
 
   // Drawn as a transition, also when the lists are held as the tab opens: a screen with thousands
@@ -97,9 +96,8 @@ export function EventsList() {
   const onDaySelected = useCallback(
     (day: Date) => {
       manager.setSelectedDay(day);
-      redraw();
     },
-    [manager, redraw],
+    [manager],
   );
   const onFormatChange = useCallback(
     (format: CalendarFormat) => {
@@ -120,7 +118,6 @@ export function EventsList() {
   const filterSelected = (category: EventCategory) => {
     const current = manager.filter;
     manager.setFilter(current !== undefined && current.id === category.id ? undefined : category);
-    redraw();
   };
 
   const showFilterView = async () => {
@@ -132,7 +129,6 @@ export function EventsList() {
         return;
       }
       if (!state.mounted) return;
-      redraw();
     }
     const chosen = await CustomBottomSheet.showModalBottomSheet<EventCategory>(
       (close) => (
@@ -153,10 +149,7 @@ export function EventsList() {
     setFocusRequest((n) => n + 1);
   };
 
-  const onRefresh = useCallback(async () => {
-    await manager.reloadEvents();
-    redraw();
-  }, [manager, redraw]);
+  const onRefresh = useCallback(() => manager.reloadEvents(), [manager]);
 
   // Drawn once: a day switch has nothing to change in it.
   const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);

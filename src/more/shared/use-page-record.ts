@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 /**
  * The record a page shows, asked for once each time the page opens. Until it comes (also after a
@@ -9,11 +9,10 @@ export function usePageRecord<T>(load: () => Promise<T | undefined>, what: strin
   const [record, setRecord] = useState<T>();
   // Kept across the effect's second run in strict mode, so one opening asks once.
   const request = useRef<Promise<T | undefined>>(undefined);
-  const latest = useRef(load);
-  latest.current = load;
+  const start = useEffectEvent(load);
   useEffect(() => {
     let active = true;
-    request.current ??= latest.current();
+    request.current ??= start();
     request.current.then(
       (value) => {
         if (active && value !== undefined) setRecord(value);

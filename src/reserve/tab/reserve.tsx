@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { QRCodeSettings } from '../../api/index.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { AssetImage } from '../../common/widgets/asset-image.tsx';
@@ -53,16 +53,7 @@ export function Reserve() {
   const manager = useHolder(ReserveManager);
   const router = useIonRouter();
   const [settings, setSettings] = useState<QRCodeSettings>();
-  // A redraw for every step, also when it hands on the same kept object (a seat count changed elsewhere).
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useHolderLoad(
-    () =>
-      startReserveSettings(manager, (s) => {
-        setSettings(s);
-        redraw();
-      }),
-    [manager],
-  );
+  useHolderLoad(manager, () => startReserveSettings(manager, setSettings));
 
   const view = reserveView(settings, manager);
   const entries = settings?.enabled ? [...ENTRIES, REGISTER] : ENTRIES;
