@@ -74,7 +74,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
     const path = localPath;
     setLocalPath(undefined);
     setBytes(undefined);
-    setFailed(true);
+    setFailedUrl(url);
     pdfStorage()
       .remove(path)
       .catch((error: unknown) => console.debug('An unreadable PDF could not be removed', error));
