@@ -46,6 +46,7 @@ export default defineConfig({
         // One data file per port, so two runs on other ports never share one.
         QUARNETA_EMULATOR_DATA: `.data/e2e-${emulatorPort}.sqlite`,
         QUARNETA_EMULATOR_SEED_TIME: screenTime,
+        QUARNETA_EMULATOR_APP_ORIGINS: `http://127.0.0.1:${appPort}`,
         TZ: screenTimeZone,
       },
       timeout: 60_000,
