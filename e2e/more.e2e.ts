@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { appModules } from './support/screens.ts';
 import { axe } from './support/axe.ts';
 
@@ -154,11 +155,7 @@ for (const style of ['ios', 'android'] as const) {
 
     test('the terms as a link, and a link the launcher refuses', async ({ page, request }) => {
       const form = { mode: 'link', link: 'https://www.quarneta.example/termini', text: '' };
-      await request.post(`${emulatorUrl}/admin/contract`, {
-        form,
-        headers: { Origin: emulatorUrl },
-        maxRedirects: 0,
-      });
+      await postAdminForm(request, '/admin/contract', form);
       await openMore(page, style);
       await installTwins(page, ['https:']);
       const terms = page.getByRole('button', { name: 'Termini e Condizioni' });
@@ -222,16 +219,12 @@ for (const style of ['ios', 'android'] as const) {
       page,
       request,
     }) => {
-      await request.post(`${emulatorUrl}/admin/contacts`, {
-        form: {
-          'pec-direzione': '',
-          'pec-amministrativa': '',
-          'pec-rendicontazione': '',
-          'giorni-di-apertura': 'Dal lunedì al venerdì',
-          'orari-di-apertura': '',
-        },
-        headers: { Origin: emulatorUrl },
-        maxRedirects: 0,
+      await postAdminForm(request, '/admin/contacts', {
+        'pec-direzione': '',
+        'pec-amministrativa': '',
+        'pec-rendicontazione': '',
+        'giorni-di-apertura': 'Dal lunedì al venerdì',
+        'orari-di-apertura': '',
       });
       await page.goto(`/more/contacts?platform=${style}`);
       const list = page.getByTestId('contacts-list');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { axe } from './support/axe.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
@@ -28,7 +29,7 @@ async function setReadingRoom(request: APIRequestContext, enabled: boolean): Pro
     checkOut: 'quarneta-sala-lettura-uscita',
   };
   if (enabled) form.enabled = '1';
-  const response = await request.post(`${emulatorUrl}/admin/reading-room`, { form, maxRedirects: 0 });
+  const response = await postAdminForm(request, '/admin/reading-room', form);
   expect(response.status()).toBe(303);
 }
 
@@ -292,7 +293,8 @@ for (const platform of ['ios', 'android']) {
       await expect(form2.getByLabel('Richiedente')).toHaveValue('');
       await expect(form2.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
       await form2.getByLabel('Richiedente').fill('Sara');
-      await form2.getByLabel('Email').fill('sara@posta.example');
+      // Sent exactly as typed, blanks included.
+      await form2.getByLabel('Email').fill('  sara@posta.example  ');
       await form2.getByLabel('Recapito telefonico').fill('0461');
       await form2.getByLabel('Scopo della richiesta').fill('Rendiconto\n2025');
       await form2.getByLabel('Area').click();
@@ -309,7 +311,7 @@ for (const platform of ['ios', 'android']) {
       await dismissAlert(page, 'Richiesta creata correttamente', 'Verrai contattato al più persto.');
       expect(await newestValues(request, REQUESTS)).toMatchObject({
         nome: 'Sara',
-        email: 'sara@posta.example',
+        email: '  sara@posta.example  ',
         area: 'rendicontazione',
         'membro-dello-staff': 'Dott.ssa Dellai',
       });
@@ -330,9 +332,10 @@ for (const platform of ['ios', 'android']) {
       await page.screenshot({ path: `test-results/screens/terms-${platform}.png` });
 
       // A text whose link the app may not open: "Errore" / "Errore", and the page stays; no raw HTML.
-      const edited = await request.post(`${emulatorUrl}/admin/contract`, {
-        form: { mode: 'text', link: '', text: 'Vedi [qui](javascript:alert(1)).\n\n<b>grassetto</b>' },
-        maxRedirects: 0,
+      const edited = await postAdminForm(request, '/admin/contract', {
+        mode: 'text',
+        link: '',
+        text: 'Vedi [qui](javascript:alert(1)).\n\n<b>grassetto</b>',
       });
       expect(edited.status()).toBe(303);
       await page.goto(`/contracts/18?platform=${platform}`);
@@ -342,9 +345,10 @@ for (const platform of ['ios', 'android']) {
       await expect(page).toHaveURL(/\/contracts\/18/);
 
       // The same contract switched to a link on the admin page: the link opens instead.
-      const response = await request.post(`${emulatorUrl}/admin/contract`, {
-        form: { mode: 'link', link: 'https://www.quarneta.example/privacy', text: '' },
-        maxRedirects: 0,
+      const response = await postAdminForm(request, '/admin/contract', {
+        mode: 'link',
+        link: 'https://www.quarneta.example/privacy',
+        text: '',
       });
       expect(response.status()).toBe(303);
       await page.goto(`/reserve/room?platform=${platform}`);

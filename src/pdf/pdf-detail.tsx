@@ -34,7 +34,8 @@ export interface PDFDetailProps {
  * One PDF attachment full screen under an app bar with its title and a share button. The file
  * is downloaded once into the app's storage and shown from there on every later opening; while
  * it downloads, a progress bar (a spinner when the size is unknown). A failed download leaves
- * the spinner, never a progress bar, until the user goes back.
+ * the spinner, never a progress bar, until the user goes back; so does a stored file that cannot
+ * be opened, which is removed so that the next opening downloads it again.
  */
 export function PDFDetail({ title, url }: PDFDetailProps) {
   const state = useMountedState();
@@ -68,6 +69,17 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
     };
   }, [url]);
 
+  const unreadable = () => {
+    if (!localPath) return;
+    const path = localPath;
+    setLocalPath(undefined);
+    setBytes(undefined);
+    setFailedUrl(url);
+    pdfStorage()
+      .remove(path)
+      .catch((error: unknown) => console.debug('An unreadable PDF could not be removed', error));
+  };
+
   const share = () => {
     if (!localPath) return;
     sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
@@ -94,7 +106,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
       <IonContent scrollY={false}>
         {localPath && bytes ? (
           <Suspense fallback={Utilities.loadingWidget()}>
-            <PdfViewer bytes={bytes} />
+            <PdfViewer bytes={bytes} onUnreadable={unreadable} />
           </Suspense>
         ) : (
           <div className="qn-pdf-loading">

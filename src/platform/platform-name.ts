@@ -18,7 +18,8 @@ export function platformName(): PlatformName {
 }
 
 function previewPlatform(): PlatformName | undefined {
-  if (typeof __QUARNETA_PLATFORM_PREVIEW__ === 'undefined' || !__QUARNETA_PLATFORM_PREVIEW__) return undefined;
+  if (typeof __QUARNETA_PLATFORM_PREVIEW__ === 'undefined' || !__QUARNETA_PLATFORM_PREVIEW__)
+    return undefined;
   if (typeof window === 'undefined') return undefined;
   const asked = new URLSearchParams(window.location.search).get('platform');
   if (asked === 'ios' || asked === 'android' || asked === 'other') {

@@ -11,6 +11,7 @@ import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import './news-detail.css';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
+import { LongText } from '../../common/widgets/long-text.tsx';
 
 /** Height of the top image per unit of screen width. */
 export const imageHeightFactor = 100 / 138;
@@ -68,7 +69,7 @@ function NewsDetailScreen({ news }: { news: News }) {
             decoding="async"
           />
         )}
-        <h1 className="qn-news-detail-title qn-text-detail-title">{news.title}</h1>
+        <LongText as="h1" className="qn-news-detail-title qn-text-detail-title" text={news.title ?? ''} />
         <p className="qn-news-detail-date qn-text-date">{detailDate(news.date)}</p>
         <NewsContent news={news} state={state} />
         {news.pdfs && news.pdfs.length > 0 && <PdfWidget pdfs={news.pdfs} title={news.title} />}

@@ -15,6 +15,7 @@ import { handOverProject, loadProject, projectGalleryPath } from '../state/proje
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
 import './project-detail.css';
+import { LongText } from '../../common/widgets/long-text.tsx';
 
 export interface ProjectDetailProps {
   /** The project, when the opener holds it. */
@@ -136,20 +137,20 @@ function ProjectDetailScreen({ project }: { project: Project }) {
         <div className="qn-project-detail-window" />
         <div className="qn-project-detail-texts">
           <p className="qn-project-detail-category">{project.category}</p>
-          <h1 className="qn-project-detail-title">{project.title}</h1>
+          <LongText as="h1" className="qn-project-detail-title" text={project.title ?? ''} />
           {project.collaborators && project.collaborators.length > 0 && (
             <CollaboratorLogos logos={project.collaborators} />
           )}
           {text(project.description) && (
             <section>
               <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
-              <p className="qn-project-detail-body">{project.description}</p>
+              <LongText className="qn-project-detail-body" text={project.description ?? ''} />
             </section>
           )}
           {text(project.objective) && (
             <section>
               <h2 className="qn-project-detail-heading">Obiettivi</h2>
-              <p className="qn-project-detail-body">{project.objective}</p>
+              <LongText className="qn-project-detail-body" text={project.objective ?? ''} />
             </section>
           )}
           <div className="qn-project-detail-gap" />
