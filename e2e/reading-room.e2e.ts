@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { cameraChromium } from '../config/chromium.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
@@ -182,11 +183,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
         code: (r) => r.checkIn,
         title: 'Non ci sono abbastanza posti',
         arm: (request) =>
-          request.post(`${emulatorUrl}/admin/reading-room/seats`, {
-            form: { seats: '0' },
-            headers: { Origin: emulatorUrl },
-            maxRedirects: 0,
-          }),
+          postAdminForm(request, '/admin/reading-room/seats', { seats: '0' }),
       },
       {
         name: 'refused-change',
