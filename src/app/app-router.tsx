@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { DeepLinkListener } from '../navigation/deep-link-listener.tsx';
+import { PageFrame } from '../navigation/page-frame.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
 import { tabSections } from './tab-sections.tsx';
@@ -19,9 +20,11 @@ export function AppRouter() {
             key={path}
             path={path}
             element={
-              <PageErrorBoundary>
-                <Page />
-              </PageErrorBoundary>
+              <PageFrame>
+                <PageErrorBoundary>
+                  <Page />
+                </PageErrorBoundary>
+              </PageFrame>
             }
           />
         ))}

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
 import type { PageRoute } from '../../navigation/page-route.ts';
+import { PageFrame } from '../../navigation/page-frame.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
@@ -33,7 +34,15 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
   const homeRoute =
     home === undefined ? [] : [<Route key="/" path="/" element={<IonPage>{home}</IonPage>} />];
   const pages = routes.map(({ path: route, component: Page }) => (
-    <Route key={route} path={route} element={<Page />} />
+    <Route
+      key={route}
+      path={route}
+      element={
+        <PageFrame>
+          <Page />
+        </PageFrame>
+      }
+    />
   ));
   const app = (
     <IonApp>

@@ -27,37 +27,40 @@ export function AboutScaffold() {
   const about = usePageRecord(() => QNZambroApi.getAbout(), 'About');
 
   return (
-    <BackPage
-      className="qn-about"
-      translucent
-      fullscreen
-      headerClassName="qn-more-page-header"
-      toolbarClassName="qn-more-page-toolbar"
-      backClassName="qn-more-page-back"
-      contentClassName="qn-more-page-content"
-      {...(about === undefined ? { scrollY: false } : {})}
-    >
-      {about === undefined ? (
-        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-      ) : (
-        <div className="qn-about-list" data-testid="about-list">
-          <div className="qn-more-page-fake-bar">
-            <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
+    <BackPage className="qn-about">
+      <BackPage.Header
+        className="qn-more-page-header"
+        toolbarClassName="qn-more-page-toolbar"
+        backClassName="qn-more-page-back"
+        translucent
+      />
+      <BackPage.Content
+        className="qn-more-page-content"
+        fullscreen
+        {...(about === undefined ? { scrollY: false } : {})}
+      >
+        {about === undefined ? (
+          <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
+        ) : (
+          <div className="qn-about-list" data-testid="about-list">
+            <div className="qn-more-page-fake-bar">
+              <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
+            </div>
+            <AboutImages about={about} />
+            <h2
+              className="qn-about-text"
+              style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
+            >
+              {about.titleDescription}
+            </h2>
+            {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
+            <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
+              {about.description}
+            </p>
+            <div className="qn-more-page-bottom-inset" />
           </div>
-          <AboutImages about={about} />
-          <h2
-            className="qn-about-text"
-            style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
-          >
-            {about.titleDescription}
-          </h2>
-          {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
-          <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
-            {about.description}
-          </p>
-          <div className="qn-more-page-bottom-inset" />
-        </div>
-      )}
+        )}
+      </BackPage.Content>
     </BackPage>
   );
 }

@@ -24,21 +24,24 @@ export function ContactsScaffold() {
   const contacts = usePageRecord(() => QNZambroApi.getContacts(), 'Contacts');
 
   return (
-    <BackPage
-      className="qn-contacts"
-      translucent
-      fullscreen
-      headerClassName="qn-more-page-header"
-      toolbarClassName="qn-more-page-toolbar"
-      backClassName="qn-more-page-back"
-      contentClassName="qn-more-page-content"
-      {...(contacts === undefined ? { scrollY: false } : {})}
-    >
-      {contacts === undefined ? (
-        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-      ) : (
-        <ContactsList contacts={contacts} state={state} />
-      )}
+    <BackPage className="qn-contacts">
+      <BackPage.Header
+        className="qn-more-page-header"
+        toolbarClassName="qn-more-page-toolbar"
+        backClassName="qn-more-page-back"
+        translucent
+      />
+      <BackPage.Content
+        className="qn-more-page-content"
+        fullscreen
+        {...(contacts === undefined ? { scrollY: false } : {})}
+      >
+        {contacts === undefined ? (
+          <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
+        ) : (
+          <ContactsList contacts={contacts} state={state} />
+        )}
+      </BackPage.Content>
     </BackPage>
   );
 }

@@ -32,20 +32,21 @@ export function ContractWidget({ contract }: { contract?: ZBContract }) {
   useStatusBarContent('dark');
   const state = useMountedState();
   return (
-    <BackPage
-      className="qn-contract"
-      title={contract?.name}
-      toolbarClassName="qn-contract-toolbar"
-      backClassName="qn-contract-back"
-      contentClassName="qn-contract-content"
-    >
-      <div data-testid="contract-widget">
-        {contract === undefined ? (
-          <div className="qn-contract-loading">{Utilities.loadingWidget()}</div>
-        ) : (
-          <SafeMarkdown className="qn-contract-text" markdown={contract.text ?? ''} state={state} />
-        )}
-      </div>
+    <BackPage className="qn-contract">
+      <BackPage.Header
+        title={contract?.name}
+        toolbarClassName="qn-contract-toolbar"
+        backClassName="qn-contract-back"
+      />
+      <BackPage.Content className="qn-contract-content">
+        <div data-testid="contract-widget">
+          {contract === undefined ? (
+            <div className="qn-contract-loading">{Utilities.loadingWidget()}</div>
+          ) : (
+            <SafeMarkdown className="qn-contract-text" markdown={contract.text ?? ''} state={state} />
+          )}
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }

@@ -35,15 +35,15 @@ export function NewsDetail({ news, sectionId }: NewsDetailProps) {
 
 function NewsDetailLoading() {
   return (
-    <BackPage
-      className="qn-news-detail"
-      translucent
-      toolbarClassName="qn-news-detail-toolbar qn-news-detail-toolbar-clear"
-      backClassName="qn-news-detail-back"
-      fullscreen
-      scrollY={false}
-    >
-      <div className="qn-news-detail-loading">{Utilities.loadingWidget()}</div>
+    <BackPage className="qn-news-detail">
+      <BackPage.Header
+        translucent
+        toolbarClassName="qn-news-detail-toolbar qn-news-detail-toolbar-clear"
+        backClassName="qn-news-detail-back"
+      />
+      <BackPage.Content fullscreen scrollY={false}>
+        <div className="qn-news-detail-loading">{Utilities.loadingWidget()}</div>
+      </BackPage.Content>
     </BackPage>
   );
 }
@@ -52,31 +52,32 @@ function NewsDetailScreen({ news }: { news: News }) {
   const state = useMountedState();
   const image = safeImageUrl(news.images?.[0]);
   return (
-    <BackPage
-      className="qn-news-detail"
-      title="News"
-      toolbarClassName="qn-news-detail-toolbar"
-      backClassName="qn-news-detail-back"
-      contentClassName="qn-news-detail-content"
-    >
-      <div className="qn-news-detail-list" data-testid="news-detail-list">
-        {image && (
-          <img
-            className="qn-news-detail-image"
-            style={{ height: `calc(100vw * ${imageHeightFactor})` }}
-            src={image}
-            alt=""
-            decoding="async"
-          />
-        )}
-        <h1 className="qn-news-detail-title qn-text-detail-title">{news.title}</h1>
-        <p className="qn-news-detail-date qn-text-date">{detailDate(news.date)}</p>
-        <NewsContent news={news} state={state} />
-        {news.pdfs && news.pdfs.length > 0 && <PdfWidget pdfs={news.pdfs} title={news.title} />}
-        {news.gallery && news.gallery.length > 0 && <NewsDetailGalleryWidget news={news} />}
-        <div className="qn-news-detail-spacer" />
-      </div>
-      <div slot="fixed" className="qn-news-detail-fade" />
+    <BackPage className="qn-news-detail">
+      <BackPage.Header
+        title="News"
+        toolbarClassName="qn-news-detail-toolbar"
+        backClassName="qn-news-detail-back"
+      />
+      <BackPage.Content className="qn-news-detail-content">
+        <div className="qn-news-detail-list" data-testid="news-detail-list">
+          {image && (
+            <img
+              className="qn-news-detail-image"
+              style={{ height: `calc(100vw * ${imageHeightFactor})` }}
+              src={image}
+              alt=""
+              decoding="async"
+            />
+          )}
+          <h1 className="qn-news-detail-title qn-text-detail-title">{news.title}</h1>
+          <p className="qn-news-detail-date qn-text-date">{detailDate(news.date)}</p>
+          <NewsContent news={news} state={state} />
+          {news.pdfs && news.pdfs.length > 0 && <PdfWidget pdfs={news.pdfs} title={news.title} />}
+          {news.gallery && news.gallery.length > 0 && <NewsDetailGalleryWidget news={news} />}
+          <div className="qn-news-detail-spacer" />
+        </div>
+        <div slot="fixed" className="qn-news-detail-fade" />
+      </BackPage.Content>
     </BackPage>
   );
 }

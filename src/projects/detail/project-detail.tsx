@@ -46,24 +46,28 @@ export function ProjectDetail({ project, sectionId }: ProjectDetailProps) {
 /** Until the project is there: the back button and a spinner on the navy page. */
 function ProjectDetailLoading() {
   return (
-    <BackPage {...PAGE} scrollY={false}>
-      <div className="qn-project-detail-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
-      </div>
+    <BackPage className="qn-project-detail">
+      <ProjectDetailHeader />
+      <BackPage.Content className="qn-project-detail-content" fullscreen scrollY={false}>
+        <div className="qn-project-detail-loading">
+          {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }
 
-/** The page: navy, its app bar clear over the picture, the content under it. */
-const PAGE = {
-  className: 'qn-project-detail',
-  headerClassName: 'qn-project-detail-header',
-  toolbarClassName: 'qn-project-detail-toolbar',
-  backClassName: 'qn-project-detail-back',
-  contentClassName: 'qn-project-detail-content',
-  translucent: true,
-  fullscreen: true,
-} as const;
+/** The page's app bar: clear over the picture, the content under it. */
+function ProjectDetailHeader() {
+  return (
+    <BackPage.Header
+      className="qn-project-detail-header"
+      toolbarClassName="qn-project-detail-toolbar"
+      backClassName="qn-project-detail-back"
+      translucent
+    />
+  );
+}
 
 function ProjectDetailScreen({ project }: { project: Project }) {
   const router = useIonRouter();
@@ -117,70 +121,69 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   const text = (value: string | undefined) => value !== undefined && value !== '';
 
   return (
-    <BackPage
-      {...PAGE}
-      behind={
-        <>
-          <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
-          <div className="qn-project-backdrop-layer">
-            <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
-              <div className="qn-project-backdrop-gradient" />
-              <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
-            </div>
+    <BackPage className="qn-project-detail">
+      <BackPage.Behind>
+        <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
+        <div className="qn-project-backdrop-layer">
+          <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
+            <div className="qn-project-backdrop-gradient" />
+            <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
           </div>
-        </>
-      }
-    >
-      <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
-        <div className="qn-project-detail-window" />
-        <div className="qn-project-detail-texts">
-          <p className="qn-project-detail-category">{project.category}</p>
-          <h1 className="qn-project-detail-title">{project.title}</h1>
-          {project.collaborators && project.collaborators.length > 0 && (
-            <CollaboratorLogos logos={project.collaborators} />
-          )}
-          {text(project.description) && (
-            <section>
-              <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
-              <p className="qn-project-detail-body">{project.description}</p>
-            </section>
-          )}
-          {text(project.objective) && (
-            <section>
-              <h2 className="qn-project-detail-heading">Obiettivi</h2>
-              <p className="qn-project-detail-body">{project.objective}</p>
-            </section>
-          )}
-          <div className="qn-project-detail-gap" />
-          <div className="qn-project-boxes">
-            {BOX_ROWS.map(({ label, value, oneLine }) => {
-              const shownValue = value(project);
-              return text(shownValue) ? (
-                <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
-              ) : null;
-            })}
-          </div>
-          {gallery.length > 0 && (
-            <div className="qn-project-gallery" data-testid="project-gallery-grid">
-              {gallery.map((image, index) => (
-                <GalleryCell
-                  key={index}
-                  image={image}
-                  index={index}
-                  tagged={index === openedIndex}
-                  onTap={showPager}
-                />
-              ))}
-            </div>
-          )}
-          {text(project.pdfUrl) && (
-            <div className="qn-project-detail-pdf">
-              <AttachmentButton label="Vedi allegato" onTap={openPdf} />
-            </div>
-          )}
         </div>
-        <div className="qn-project-detail-end" />
-      </div>
+      </BackPage.Behind>
+      <ProjectDetailHeader />
+      <BackPage.Content className="qn-project-detail-content" fullscreen>
+        <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
+          <div className="qn-project-detail-window" />
+          <div className="qn-project-detail-texts">
+            <p className="qn-project-detail-category">{project.category}</p>
+            <h1 className="qn-project-detail-title">{project.title}</h1>
+            {project.collaborators && project.collaborators.length > 0 && (
+              <CollaboratorLogos logos={project.collaborators} />
+            )}
+            {text(project.description) && (
+              <section>
+                <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
+                <p className="qn-project-detail-body">{project.description}</p>
+              </section>
+            )}
+            {text(project.objective) && (
+              <section>
+                <h2 className="qn-project-detail-heading">Obiettivi</h2>
+                <p className="qn-project-detail-body">{project.objective}</p>
+              </section>
+            )}
+            <div className="qn-project-detail-gap" />
+            <div className="qn-project-boxes">
+              {BOX_ROWS.map(({ label, value, oneLine }) => {
+                const shownValue = value(project);
+                return text(shownValue) ? (
+                  <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
+                ) : null;
+              })}
+            </div>
+            {gallery.length > 0 && (
+              <div className="qn-project-gallery" data-testid="project-gallery-grid">
+                {gallery.map((image, index) => (
+                  <GalleryCell
+                    key={index}
+                    image={image}
+                    index={index}
+                    tagged={index === openedIndex}
+                    onTap={showPager}
+                  />
+                ))}
+              </div>
+            )}
+            {text(project.pdfUrl) && (
+              <div className="qn-project-detail-pdf">
+                <AttachmentButton label="Vedi allegato" onTap={openPdf} />
+              </div>
+            )}
+          </div>
+          <div className="qn-project-detail-end" />
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }
