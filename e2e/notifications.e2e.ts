@@ -121,6 +121,8 @@ for (const platform of ['android', 'ios'] as const) {
     context,
     request,
   }) => {
+    // Four pages opened and left in one run.
+    test.setTimeout(90_000);
     const admin = await context.newPage();
     await admin.goto(emulatorUrl);
     const items = {

@@ -26,7 +26,11 @@ function whyNotSeen(element: Element): string {
   const box = element.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
-  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return `its centre (${x}, ${y}) is off the screen`;
+  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+    // Brought into view for the next look, as a user would scroll to it.
+    element.scrollIntoView({ block: 'center' });
+    return `its centre (${x}, ${y}) is off the screen`;
+  }
   // The topmost element at the centre, looked for inside every shadow root on the way.
   let hit: Element | null = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
@@ -47,7 +51,6 @@ function whyNotSeen(element: Element): string {
  */
 export async function expectSeen(locator: Locator, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
-  await locator.scrollIntoViewIfNeeded({ timeout });
   await expect
     .poll(() => locator.evaluate(whyNotSeen), { timeout, message: `${locator.toString()} is seen` })
     .toBe('');
