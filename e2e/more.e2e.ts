@@ -3,6 +3,7 @@ import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { appModules } from './support/screens.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the More tab against the emulator, in both styles. The platform's launchers
 // are replaced by their in-memory twins, which record what would open.
@@ -135,7 +136,7 @@ for (const style of ['ios', 'android'] as const) {
         ['CONTATTI', 'contacts-list', '/more/contacts'],
       ] as const) {
         await grid.getByRole('button', { name: entry }).click();
-        await expect(page.getByTestId(testId)).toBeVisible();
+        await expectSeen(page.getByTestId(testId));
         expect(new URL(page.url()).pathname).toBe(path);
         await back(page);
         await expect(page.getByTestId('more')).toBeVisible();
@@ -153,7 +154,7 @@ for (const style of ['ios', 'android'] as const) {
       await openMore(page, style);
       await page.getByRole('button', { name: 'Termini e Condizioni' }).click();
       const terms = page.getByTestId('contract-widget');
-      await expect(terms).toBeVisible({ timeout: 10_000 });
+      await expectSeen(terms);
       expect(new URL(page.url()).pathname).toBe('/contracts/18');
       await expect(
         terms.getByRole('heading', { name: 'Informativa privacy e termini di utilizzo' }),
@@ -184,7 +185,7 @@ for (const style of ['ios', 'android'] as const) {
     test('contacts: every kind of row, the refused call, the composer failure', async ({ page }) => {
       await page.goto(`/more/contacts?platform=${style}`);
       const list = page.getByTestId('contacts-list');
-      await expect(list).toBeVisible({ timeout: 10_000 });
+      await expectSeen(list);
       await expect(list.getByRole('heading', { level: 1 })).toHaveText('Contattaci');
       await expect(
         page.getByTestId('contacts-map').locator('.leaflet-marker-icon[title="Quarneta"]'),
@@ -245,7 +246,7 @@ for (const style of ['ios', 'android'] as const) {
       });
       await page.goto(`/more/contacts?platform=${style}`);
       const list = page.getByTestId('contacts-list');
-      await expect(list).toBeVisible({ timeout: 10_000 });
+      await expectSeen(list);
       await expect(list.getByRole('heading', { name: /PEC/ })).toHaveCount(3);
       await expect(list.getByRole('button', { name: /@pec\./ })).toHaveCount(0);
       await expect(page.getByRole('region', { name: 'Orari di apertura' })).toHaveCount(0);
@@ -265,7 +266,7 @@ for (const style of ['ios', 'android'] as const) {
     test('about: the carousel swiped, its dots', async ({ page }) => {
       await page.goto(`/more/about?platform=${style}`);
       const about = page.getByTestId('about-list');
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       await expect(about.getByRole('heading', { level: 1 })).toHaveText('Fondazione Quarneta');
       await expect(about.getByRole('heading', { level: 2 })).toHaveText('Chi siamo');
       const dots = about.locator('.qn-about-dot');
@@ -287,7 +288,7 @@ for (const style of ['ios', 'android'] as const) {
       await openMore(page, style);
       await page.getByRole('navigation', { name: 'More' }).getByRole('button', { name: 'QUARNETA' }).click();
       const about = page.getByTestId('about-list');
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       const carousel = page.getByTestId('about-carousel');
       const current = () =>
         about
@@ -321,14 +322,14 @@ for (const style of ['ios', 'android'] as const) {
       await page.goto(`/more/about/gallery/2?platform=${style}`);
       await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5', { timeout: 10_000 });
       await back(page);
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       expect(new URL(page.url()).pathname).toBe('/more/about');
     });
 
     test('social: app link first, then the web page, else "Errore"', async ({ page }) => {
       await page.goto(`/more/social?platform=${style}`);
       const social = page.getByTestId('social');
-      await expect(social).toBeVisible({ timeout: 10_000 });
+      await expectSeen(social);
       await expect(social.getByRole('button')).toHaveText([
         'Facebook@Quarneta',
         'Instagram@Quarneta',

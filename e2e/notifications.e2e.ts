@@ -200,7 +200,7 @@ test.describe('a launching notification', () => {
       });
       expect(wait).toBeGreaterThanOrEqual(450);
       await expect(page).toHaveURL(path);
-      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detailHeading(page, kind, item.title));
     });
   }
 

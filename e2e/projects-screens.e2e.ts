@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, settle, shoot, styles, tabScreen, type Style } from './support/screens.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Screenshot baselines of the Projects tab, its filter sheet, a project detail at the top and
 // scrolled, and the gallery pager, in both styles at 390 × 844, against the emulator seeded at a
@@ -32,7 +33,7 @@ async function openCatalogue(page: Page, style: Style): Promise<void> {
   // The list's pictures in sight load before it is covered (a covered page loads none).
   await settle(page);
   await page.getByRole('button', { name: new RegExp(`^${CATALOGUE}`) }).click();
-  await expect(detail(page).getByRole('heading', { name: CATALOGUE })).toBeVisible();
+  await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
 }
 
 async function scrollDetail(page: Page, y: number): Promise<void> {
@@ -66,7 +67,7 @@ for (const style of styles) {
       await openCatalogue(page, style);
       const path = new URL(page.url()).pathname;
       await open(page, style, path);
-      await expect(detail(page).getByRole('heading', { name: CATALOGUE })).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
       await shoot(page, style, 'project-detail', { maxDiffPixels: 10 });
       await scrollDetail(page, 300);
       await shoot(page, style, 'project-detail-scrolled', { maxDiffPixels: 10 });

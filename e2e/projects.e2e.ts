@@ -2,6 +2,7 @@ import { consentAlreadyAsked } from './notification-consent.ts';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the Projects tab and the project detail against the emulator's seeded
 // projects, in both styles.
@@ -123,9 +124,7 @@ for (const platform of ['ios', 'android'] as const) {
       await chooseFilter(page, 'Arte e cultura');
       await page.getByRole('button', { name: /^Catalogazione dell’archivio storico comunale/ }).click();
       const detail = page.getByTestId('project-detail-list');
-      await expect(
-        detail.getByRole('heading', { name: 'Catalogazione dell’archivio storico comunale' }),
-      ).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Catalogazione dell’archivio storico comunale' }));
       await settled(page);
       const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
       await expect.poll(statusBar).toBe('light');
@@ -149,21 +148,21 @@ for (const platform of ['ios', 'android'] as const) {
 
       await page.getByRole('button', { name: 'Immagine 3', exact: true }).click();
       const pager = page.getByTestId('project-gallery-pager');
-      await expect(pager).toBeVisible();
+      await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 3 di 3');
       await settled(page);
       results = await axe(page).include('.qn-gallery').analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
-      await expect(page.getByTestId('project-gallery-grid')).toBeVisible();
+      await expectSeen(page.getByTestId('project-gallery-grid'));
       await expect(page.locator('[data-flight-tag]')).toHaveCount(0);
       await expect.poll(statusBar).toBe('light');
 
       await page.getByRole('button', { name: 'Vedi allegato' }).click();
-      await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible();
+      await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
       await expect(page.getByText('Catalogazione dell’archivio storico comunale').last()).toBeVisible();
       await goBack(page);
-      await expect(detail).toBeVisible();
+      await expectSeen(detail);
     });
 
     test('opens a project by its address, also on a reload', async ({ page }) => {

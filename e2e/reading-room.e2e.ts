@@ -7,6 +7,7 @@ import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
 // is written before each reader opens, and chromium reads it again whenever the camera starts.
@@ -131,7 +132,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
     }) => {
       await openChoice(page, platform);
       await scanWith(page, 'Check-in');
-      await expect(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN')).toBeVisible();
+      await expectSeen(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN'));
       await page.waitForFunction(() => {
         const video = document.querySelector<HTMLVideoElement>('.qn-camera-video');
         return video !== null && video.readyState >= 2 && video.currentTime > 0;

@@ -4,6 +4,7 @@ import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { emulatorUrl } from '../playwright.config.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
 
@@ -158,7 +159,7 @@ for (const platform of ['ios', 'android']) {
       await tiles(page).nth(0).click();
       await expect(page).toHaveURL(/\/reserve\/room$/);
       const room = form(page, 'reserve-detail');
-      await expect(room.getByRole('heading', { name: 'Prenotazione Sala' })).toBeVisible();
+      await expectSeen(room.getByRole('heading', { name: 'Prenotazione Sala' }));
       await settled(page);
       await page.screenshot({ path: `test-results/screens/reserve-room-empty-${platform}.png` });
       expect((await axe(page).include('.qn-form-page:not(.ion-page-hidden)').analyze()).violations).toEqual(
@@ -306,7 +307,7 @@ for (const platform of ['ios', 'android']) {
       await expect(page).toHaveURL(/\/contracts\/18$/);
       const terms = page.getByTestId('contract-widget');
       await expect(page.locator('.qn-contract ion-title')).toHaveText('Informativa privacy');
-      await expect(terms.getByRole('heading', { name: 'Quali dati raccogliamo' })).toBeVisible();
+      await expectSeen(terms.getByRole('heading', { name: 'Quali dati raccogliamo' }));
       // Two lines with a single break between them run on as one paragraph.
       await expect(terms.locator('p', { hasText: 'cancellarli scrivendo' })).toContainText('Per tutto ciò');
       await settled(page);

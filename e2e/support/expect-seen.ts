@@ -5,7 +5,8 @@ import { expect, type Locator } from '@playwright/test';
 
 /**
  * Why the element is not seen, or '' when it is: some ancestor (shadow roots and slots crossed)
- * fully transparent or hidden, its centre off the screen, or something else on top at its centre.
+ * fully transparent or hidden, off the screen, or something else on top at the centre of its part
+ * on the screen.
  */
 function whyNotSeen(element: Element): string {
   const describe = (node: Element) =>
@@ -23,14 +24,19 @@ function whyNotSeen(element: Element): string {
     if (style.visibility === 'hidden' || style.visibility === 'collapse')
       return `${describe(node)} has visibility ${style.visibility}`;
   }
+  // The centre of the part on the screen (a long list runs past its bottom).
   const box = element.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+  const left = Math.max(box.left, 0);
+  const right = Math.min(box.right, innerWidth);
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, innerHeight);
+  if (right <= left || bottom <= top) {
     // Brought into view for the next look, as a user would scroll to it.
     element.scrollIntoView({ block: 'center' });
-    return `its centre (${x}, ${y}) is off the screen`;
+    return 'it is off the screen';
   }
+  const x = (left + right) / 2;
+  const y = (top + bottom) / 2;
   // The topmost element at the centre, looked for inside every shadow root on the way.
   let hit: Element | null = document.elementFromPoint(x, y);
   while (hit?.shadowRoot) {
@@ -49,7 +55,10 @@ function whyNotSeen(element: Element): string {
  * Passes once the element is visible, every ancestor is opaque and shown, and it is the topmost
  * element at its centre; waits up to `timeout` (default 10 s) for a page transition to end.
  */
-export async function expectSeen(locator: Locator, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
+export async function expectSeen(
+  locator: Locator,
+  { timeout = 10_000 }: { timeout?: number } = {},
+): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
   await expect
     .poll(() => locator.evaluate(whyNotSeen), { timeout, message: `${locator.toString()} is seen` })
