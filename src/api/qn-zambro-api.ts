@@ -18,6 +18,7 @@ import {
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
 import { bodyText } from '../platform/http.ts';
 import { ports } from '../platform/ports.ts';
+import { ContentBlock } from './content-blocks.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
 import { EventCategory } from './model/event-category.ts';
@@ -28,9 +29,7 @@ import { QRCodeSettings } from './model/qr-code-settings.ts';
 
 /** CMS blocks, one per content kind. */
 const Block = {
-  projects: 720,
-  news: 721,
-  events: 722,
+  ...ContentBlock,
   about: 723,
   contacts: 724,
   booksLink: 727,

@@ -4,11 +4,15 @@ import { Navigate, Route } from 'react-router-dom';
 import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { DeepLinkListener } from '../navigation/deep-link-listener.tsx';
 import { PageFrame } from '../navigation/page-frame.tsx';
+import { ValidRoute } from '../navigation/valid-route.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
 import { tabSections } from './tab-sections.tsx';
 
-/** The navigation stack: the tab screen at "/", every other page above it at its own URL. */
+/**
+ * The navigation stack: the tab screen at "/", every other page above it at its own URL; an
+ * address whose ids do not read, or no page's address, opens the tab screen.
+ */
 export function AppRouter() {
   return (
     <IonReactRouter>
@@ -20,11 +24,13 @@ export function AppRouter() {
             key={path}
             path={path}
             element={
-              <PageFrame>
-                <PageErrorBoundary>
-                  <Page />
-                </PageErrorBoundary>
-              </PageFrame>
+              <ValidRoute>
+                <PageFrame>
+                  <PageErrorBoundary>
+                    <Page />
+                  </PageErrorBoundary>
+                </PageFrame>
+              </ValidRoute>
             }
           />
         ))}

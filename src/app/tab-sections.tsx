@@ -4,7 +4,7 @@ import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
 import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
-import { startTab } from '../tab-bar/tabs.ts';
+import { startTab } from '../navigation/routes.ts';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
@@ -42,13 +42,13 @@ function NewsSection() {
 }
 NewsSection.preload = () => NewsList.preload();
 
-/** The sections of the tab screen by tab index; a tab without one shows an empty area. */
+/** The sections of the tab screen by tab name; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
-  0: ProjectsList,
-  1: EventsList,
-  2: Reserve,
-  3: NewsSection,
-  4: MoreSection,
+  projects: ProjectsList,
+  events: EventsList,
+  reserve: Reserve,
+  news: NewsSection,
+  more: MoreSection,
 };
 
 /** Loads the code of the section the tab screen opens on (run while the splash shows). */

@@ -6,15 +6,16 @@ import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { ports } from '../platform/ports.ts';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
-import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
+import { startTab, type TabName } from '../navigation/routes.ts';
+import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
 import '../common/theme/text.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;
 
-/** The screen of each section by tab index; the app assembles them. */
-export type TabSections = Partial<Record<number, ComponentType>>;
+/** The screen of each section by tab name; the app assembles them. */
+export type TabSections = Partial<Record<TabName, ComponentType>>;
 
 /**
  * The app's home: one of five sections above the bottom tab bar. Every switch makes a new screen
@@ -22,7 +23,7 @@ export type TabSections = Partial<Record<number, ComponentType>>;
  */
 export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
-  const [{ currentIndex, switches }, setView] = useState({ currentIndex: startTab, switches: 0 });
+  const [{ currentIndex, switches }, setView] = useState({ currentIndex: tabIndex(startTab), switches: 0 });
   const consentCheckStarted = useRef(false);
   const launchContentSeen = useRef(false);
   const router = useIonRouter();
@@ -38,7 +39,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   useEffect(() => {
     const setInitialCurrentIndex = async () => {
       const launchTab = await tabBarNotifications().launchTab();
-      if (launchTab !== undefined) select(launchTab);
+      if (launchTab !== undefined) select(tabIndex(launchTab));
     };
     setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
@@ -63,10 +64,12 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
   }, [pushPage]);
 
+  const tab = tabs[currentIndex]!;
+
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
   useEffect(() => {
     ports()
-      .keyboard.setResizeMode(currentIndex === 2 ? 'none' : 'native')
+      .keyboard.setResizeMode(tab.name === 'reserve' ? 'none' : 'native')
       .catch((error: unknown) => console.debug('Keyboard resize mode not set', error));
   }, [currentIndex]);
   useEffect(
@@ -78,8 +81,6 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     [],
   );
 
-  const tab = tabs[currentIndex]!;
-
   const fakeAppBar = () => (
     <div className="qn-title-area">
       <div className="qn-title-area-status" />
@@ -89,7 +90,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     </div>
   );
 
-  const Section = sections[currentIndex];
+  const Section = sections[tab.name];
   const currentContent = () =>
     Section === undefined ? null : (
       // A fault in a section leaves an empty area and "Errore"; the tab bar stays.

@@ -2,12 +2,14 @@
 // own through `installTabBarNotifications`; until then there is no launch tab, no consent sheet
 // and no page to open.
 
+import type { TabName } from '../navigation/routes.ts';
+
 /** Opens a page above the tab screen by its URL (e.g. "/news/42"). */
 export type PushPage = (path: string) => void;
 
 export interface TabBarNotifications {
   /** The tab that a launching notification asks for, if any. */
-  launchTab(): Promise<number | undefined>;
+  launchTab(): Promise<TabName | undefined>;
   /** Runs once per tab screen, at its first build. */
   showPermissionsPopup(): Promise<void>;
   /** Hands over the page opener that a tapped notification uses. */

@@ -141,7 +141,7 @@ describe('error boundaries', () => {
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/']}>
             <IonRouterOutlet>
-              <Route path="/" element={<TabBarController sections={{ 2: Home, 3: Broken }} />} />
+              <Route path="/" element={<TabBarController sections={{ reserve: Home, news: Broken }} />} />
               <Route
                 path="/broken"
                 element={

@@ -1,6 +1,7 @@
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
+import { routes } from '../../navigation/routes.ts';
 
 // The events the calendar has opened, by section id, with the category it knew: the detail page
 // finds them here without a request. One opened by address alone (a reload, a notification) does
@@ -18,9 +19,7 @@ export function handedOverEvent(
 }
 
 /** The address of an event's detail page. */
-export function eventDetailPath(sectionId: number): string {
-  return `/events/${sectionId}`;
-}
+export const eventDetailPath = routes.eventDetail.to;
 
 const pending = new Map<number, Promise<Event>>();
 

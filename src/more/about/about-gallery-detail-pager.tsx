@@ -1,8 +1,7 @@
 import { useParams } from 'react-router';
 import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { integerParam } from '../../navigation/route-params.ts';
-import { morePaths } from '../shared/more-paths.ts';
+import { parseIndex, routes } from '../../navigation/routes.ts';
 import { handedOverAbout, loadAbout } from './about-handoff.ts';
 
 /** Behind the about page's pictures, always. */
@@ -31,7 +30,7 @@ export function AboutGalleryDetailPager({
       images={images}
       initialIndex={initialIndex}
       backgroundColor={backgroundColor}
-      backHref={morePaths.about}
+      backHref={routes.about.path}
       testId="about-gallery-pager"
     />
   );
@@ -43,12 +42,12 @@ export function AboutGalleryDetailPager({
  * the page on its spinner, as a record that cannot be loaded does: the back button leads out.
  */
 export function AboutGalleryRoute() {
-  const index = integerParam(useParams().index);
+  const index = parseIndex(useParams().index);
   const about = useDetailRecord(handedOverAbout(), index === undefined ? undefined : ABOUT, loadAbout);
   const images = about?.images ?? [];
 
   if (index === undefined || index >= images.length) {
-    return <GalleryLoadingPage backgroundColor={BLACK} backHref={morePaths.about} />;
+    return <GalleryLoadingPage backgroundColor={BLACK} backHref={routes.about.path} />;
   }
   return <AboutGalleryDetailPager images={images} initialIndex={index} backgroundColor={BLACK} />;
 }

@@ -11,7 +11,7 @@ import { BackPage } from '../../common/screens/back-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
-import { morePaths } from '../shared/more-paths.ts';
+import { routes } from '../../navigation/routes.ts';
 import { usePageRecord } from '../shared/use-page-record.ts';
 import { handOverAbout } from './about-handoff.ts';
 import '../shared/more-page.css';
@@ -85,7 +85,7 @@ function AboutImages({ about }: { about: About }) {
       handOverAbout(about);
       setOpenedIndex(index);
       const flight = flyIntoGallery(cells.current[index] ?? null);
-      router.push(morePaths.aboutGallery(index), 'forward', 'push', undefined, flight);
+      router.push(routes.aboutGallery.to(index), 'forward', 'push', undefined, flight);
     },
     [about, router],
   );

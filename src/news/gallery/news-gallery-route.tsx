@@ -7,7 +7,7 @@ import {
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
 import { loadNewsDetail } from '../state/news-detail-loader.ts';
 import { handedOverNews, newsDetailPath } from '../state/news-handoff.ts';
-import { integerParam } from '../../navigation/route-params.ts';
+import { parseId, parseIndex } from '../../navigation/routes.ts';
 
 /** Behind a news item's pictures. */
 const BACKGROUND = '#000000';
@@ -18,8 +18,8 @@ const BACKGROUND = '#000000';
  */
 export function NewsGalleryRoute() {
   const params = useParams();
-  const sectionId = integerParam(params.sectionId);
-  const index = integerParam(params.index) ?? 0;
+  const sectionId = parseId(params.sectionId);
+  const index = parseIndex(params.index) ?? 0;
   const news = useDetailRecord(
     sectionId === undefined ? undefined : handedOverNews(sectionId),
     sectionId,

@@ -1,4 +1,5 @@
 import type { News } from '../../api/model/news.ts';
+import { routes } from '../../navigation/routes.ts';
 
 // The items the list has shown, by section id, for the life of the run: a detail page opened
 // from the list finds its item here without a request; one opened by address alone (a reload,
@@ -14,11 +15,7 @@ export function handedOverNews(sectionId: number): News | undefined {
 }
 
 /** The address of an item's detail page. */
-export function newsDetailPath(sectionId: number): string {
-  return `/news/${sectionId}`;
-}
+export const newsDetailPath = routes.newsDetail.to;
 
 /** The address of an item's full-screen gallery, opened on image `index`. */
-export function newsGalleryPath(sectionId: number, index: number): string {
-  return `/news/${sectionId}/gallery/${index}`;
-}
+export const newsGalleryPath = routes.newsGallery.to;

@@ -5,7 +5,7 @@ import {
   galleryStartIndex,
 } from '../../common/gallery/gallery-detail-pager.tsx';
 import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { integerParam } from '../../navigation/route-params.ts';
+import { parseId, parseIndex } from '../../navigation/routes.ts';
 import { handedOverProject, loadProject, projectDetailPath } from '../state/project-handoff.ts';
 
 /** The project pages' navy, behind the pager too. */
@@ -17,8 +17,8 @@ const NAVY = 'var(--qn-navy)';
  */
 export function ProjectGalleryRoute() {
   const params = useParams();
-  const sectionId = integerParam(params.sectionId);
-  const index = integerParam(params.index) ?? 0;
+  const sectionId = parseId(params.sectionId);
+  const index = parseIndex(params.index) ?? 0;
   const project = useDetailRecord(
     sectionId === undefined ? undefined : handedOverProject(sectionId),
     sectionId,

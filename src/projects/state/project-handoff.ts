@@ -1,5 +1,6 @@
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import type { Project } from '../../api/model/project.ts';
+import { routes } from '../../navigation/routes.ts';
 
 // The projects the list has shown, by section id, for the life of the run: a detail page opened
 // from the list finds its project here without a request; one opened by its address alone (a
@@ -36,11 +37,7 @@ export function loadProject(sectionId: number): Promise<Project> {
 }
 
 /** The address of a project's detail page. */
-export function projectDetailPath(sectionId: number): string {
-  return `/projects/${sectionId}`;
-}
+export const projectDetailPath = routes.projectDetail.to;
 
 /** The address of a project's full-screen gallery, opened on picture `index`. */
-export function projectGalleryPath(sectionId: number, index: number): string {
-  return `/projects/${sectionId}/gallery/${index}`;
-}
+export const projectGalleryPath = routes.projectGallery.to;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { BackPage } from '../../common/screens/back-page.tsx';
+import { routes } from '../../navigation/routes.ts';
 import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
@@ -25,7 +26,7 @@ function useLeave(): () => void {
   const router = useIonRouter();
   return () => {
     if (router.canGoBack()) router.goBack();
-    else router.push('/reading-room', 'back', 'replace');
+    else router.push(routes.readingRoom.to(), 'back', 'replace');
   };
 }
 

@@ -1,6 +1,8 @@
 // The reader page hands its result (the new seat count) back to the page that opened it. Pages
 // are opened by URL, so the opener leaves a waiting slot here before pushing the reader.
 
+import { routes } from '../../navigation/routes.ts';
+
 type Deliver = (seats: number | undefined) => void;
 
 let waiting: Deliver | undefined;
@@ -22,4 +24,4 @@ export function deliverReaderResult(seats: number | undefined): void {
 
 /** Paths of the reader in each mode. */
 export const readerPath = (checkIn: boolean): string =>
-  checkIn ? '/reading-room/check-in' : '/reading-room/check-out';
+  checkIn ? routes.checkIn.to() : routes.checkOut.to();
