@@ -67,11 +67,12 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   const tab = tabs[currentIndex]!;
 
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
+  const keepsHeight = tab.name === 'reserve';
   useEffect(() => {
     ports()
-      .keyboard.setResizeMode(tab.name === 'reserve' ? 'none' : 'native')
+      .keyboard.setResizeMode(keepsHeight ? 'none' : 'native')
       .catch((error: unknown) => console.debug('Keyboard resize mode not set', error));
-  }, [currentIndex]);
+  }, [keepsHeight]);
   useEffect(
     () => () => {
       ports()
