@@ -4,6 +4,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { DeepLinkListener } from '../navigation/deep-link-listener.tsx';
 import { PageFrame } from '../navigation/page-frame.tsx';
+import { PageOpeners } from '../navigation/page-openers.tsx';
 import { ValidRoute } from '../navigation/valid-route.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
@@ -16,26 +17,28 @@ import { tabSections } from './tab-sections.tsx';
 export function AppRouter() {
   return (
     <IonReactRouter>
-      <DeepLinkListener />
-      <IonRouterOutlet>
-        <Route path="/" element={<TabBarController sections={tabSections} />} />
-        {pageRoutes.map(({ path, component: Page }) => (
-          <Route
-            key={path}
-            path={path}
-            element={
-              <ValidRoute>
-                <PageFrame>
-                  <PageErrorBoundary>
-                    <Page />
-                  </PageErrorBoundary>
-                </PageFrame>
-              </ValidRoute>
-            }
-          />
-        ))}
-        <Route path="*" element={<Navigate to="/" replace />} />
-      </IonRouterOutlet>
+      <PageOpeners>
+        <DeepLinkListener />
+        <IonRouterOutlet>
+          <Route path="/" element={<TabBarController sections={tabSections} />} />
+          {pageRoutes.map(({ path, component: Page }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <ValidRoute>
+                  <PageFrame path={path}>
+                    <PageErrorBoundary>
+                      <Page />
+                    </PageErrorBoundary>
+                  </PageFrame>
+                </ValidRoute>
+              }
+            />
+          ))}
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </IonRouterOutlet>
+      </PageOpeners>
     </IonReactRouter>
   );
 }

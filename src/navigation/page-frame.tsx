@@ -1,5 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { openingsOf, subscribeToOpenings } from './openings.ts';
 
 // The toolkit shows a pushed page by animating the page element it found when the route first
 // drew, and keeps a page element drawn later (a loading page swapped for the loaded one, an error
@@ -9,12 +19,29 @@ import { createContext, useContext, useLayoutEffect, useState, type ReactNode } 
 /** The frame's page element once it is there; null before; undefined outside any frame. */
 const FrameContext = createContext<HTMLElement | null | undefined>(undefined);
 
-/** The one page element of a route: whatever the page draws inside it, it is shown and animated. */
-export function PageFrame({ children }: { children?: ReactNode }) {
+/**
+ * How often the page at `path` was opened: the toolkit keeps a page without parameters alive when
+ * it is left and shows the same one at its next opening, so such a page is drawn afresh per opening.
+ * Pages with parameters get a new page per opening anyway (0: nothing to count).
+ */
+function useOpening(path: string | undefined): number {
+  const counted = path !== undefined && !path.includes(':') ? path : undefined;
+  const read = useCallback(() => (counted === undefined ? 0 : openingsOf(counted)), [counted]);
+  return useSyncExternalStore(subscribeToOpenings, read, read);
+}
+
+/**
+ * The one page element of the route at `path`: whatever the page draws inside it, it is shown and
+ * animated; each opening of the route starts its contents afresh.
+ */
+export function PageFrame({ path, children }: { path?: string; children?: ReactNode }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const opening = useOpening(path);
   return (
     <IonPage ref={setElement}>
-      <FrameContext.Provider value={element}>{children}</FrameContext.Provider>
+      <FrameContext.Provider value={element}>
+        <Fragment key={opening}>{children}</Fragment>
+      </FrameContext.Provider>
     </IonPage>
   );
 }

@@ -9,6 +9,7 @@ import { Route } from 'react-router-dom';
 import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
 import type { PageRoute } from '../../navigation/page-route.ts';
 import { PageFrame } from '../../navigation/page-frame.tsx';
+import { PageOpeners } from '../../navigation/page-openers.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
@@ -38,7 +39,7 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
       key={route}
       path={route}
       element={
-        <PageFrame>
+        <PageFrame path={route}>
           <Page />
         </PageFrame>
       }
@@ -47,10 +48,12 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
   const app = (
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]}>
-        <IonRouterOutlet>
-          {homeRoute}
-          {pages}
-        </IonRouterOutlet>
+        <PageOpeners>
+          <IonRouterOutlet>
+            {homeRoute}
+            {pages}
+          </IonRouterOutlet>
+        </PageOpeners>
       </IonReactMemoryRouter>
     </IonApp>
   );
