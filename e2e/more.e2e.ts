@@ -229,6 +229,44 @@ for (const style of ['ios', 'android'] as const) {
       await closeAlert(page);
     });
 
+    test('contacts and about opened again start afresh: new hours show, the carousel is on its first picture', async ({
+      page,
+      request,
+    }) => {
+      const more = page.getByRole('navigation', { name: 'More' });
+      const hours = page.locator('.qn-contacts-hours').filter({ visible: true });
+      await openMore(page, style);
+      await more.getByRole('button', { name: 'CONTATTI' }).click();
+      await expectSeen(page.getByTestId('contacts-list'));
+      await expect(hours).toHaveCount(1);
+      await expect(hours).not.toHaveText('8:00 - 9:00');
+      await request.post(`${emulatorUrl}/admin/contacts`, {
+        form: { 'giorni-di-apertura': 'Dal lunedì al venerdì', 'orari-di-apertura': '8:00 - 9:00' },
+        headers: { Origin: emulatorUrl },
+        maxRedirects: 0,
+      });
+      await back(page);
+      await more.getByRole('button', { name: 'CONTATTI' }).click();
+      await expectSeen(page.getByTestId('contacts-list').filter({ visible: true }));
+      await expect(hours).toHaveText('8:00 - 9:00');
+      await back(page);
+
+      await more.getByRole('button', { name: 'QUARNETA' }).click();
+      const about = page.getByTestId('about-list').filter({ visible: true });
+      await expectSeen(about);
+      const current = () =>
+        about
+          .locator('.qn-about-dot')
+          .evaluateAll((d) => d.findIndex((e) => e.classList.contains('qn-about-dot-current')));
+      await settled(page);
+      await swipeLeft(page, page.getByTestId('about-carousel').filter({ visible: true }));
+      await expect.poll(current).toBe(1);
+      await back(page);
+      await more.getByRole('button', { name: 'QUARNETA' }).click();
+      await expectSeen(about);
+      expect(await current()).toBe(0);
+    });
+
     test('contacts without PEC texts and opening hours; a failed load keeps the spinner', async ({
       page,
       request,

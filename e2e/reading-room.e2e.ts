@@ -78,6 +78,22 @@ async function closeAlert(page: Page): Promise<void> {
 
 for (const platform of ['android', 'ios'] as Style[]) {
   test.describe(`${platform}`, () => {
+    test('a double tap on "Check-in" opens one reader: closing it shows the choice, one step back the tab screen', async ({
+      page,
+    }) => {
+      await openChoice(page, platform);
+      await writeCameraVideo(camera, undefined);
+      await page.getByRole('button', { name: /^Check-in/ }).dblclick();
+      await expect(page).toHaveURL(/\/reading-room\/check-in(\?|$)/);
+      await expectSeen(page.getByRole('button', { name: 'Chiudi' }));
+      await page.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(page).toHaveURL(/\/reading-room(\?|$)/);
+      await expectSeen(seatsText(page));
+      await expect(page.locator('.qn-qr-reader:not(.ion-page-hidden)')).toHaveCount(0);
+      await page.locator('ion-back-button:visible').last().click();
+      await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+    });
+
     test('checks in and out with the codes of the emulator, and the counter follows', async ({ page }) => {
       const decoder: string[] = [];
       page.on('request', (r) => {

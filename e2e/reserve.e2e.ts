@@ -154,9 +154,39 @@ for (const platform of ['ios', 'android']) {
       await expect(tiles(page)).toHaveCount(0);
     });
 
+    test('a double tap on a tile opens its page once: one step back is the tab screen', async ({
+      page,
+      request,
+    }) => {
+      await setReadingRoom(request, true);
+      await openTab(page, platform);
+      await expect(tiles(page)).toHaveCount(3);
+      const opened = [
+        {
+          path: /\/reserve\/room$/,
+          seen: () => form(page, 'reserve-detail').getByRole('heading', { name: 'Prenotazione Sala' }),
+        },
+        {
+          path: /\/reserve\/request$/,
+          seen: () => form(page, 'request-detail').getByRole('heading').first(),
+        },
+        { path: /\/reading-room$/, seen: () => page.getByRole('button', { name: /^Check-in/ }) },
+      ];
+      for (const [index, { path, seen }] of opened.entries()) {
+        await tiles(page).nth(index).dblclick();
+        await expect(page).toHaveURL(path);
+        await expectSeen(seen());
+        expect(await page.evaluate(() => (window as { pushed?: string[] }).pushed!.length)).toBe(index + 1);
+        await page.locator('ion-back-button:visible').last().click();
+        await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+        await expectSeen(tiles(page).nth(index));
+      }
+    });
+
     test('the room form goes through every check to a stored reservation', async ({ page, request }) => {
       await openTab(page, platform);
-      await tiles(page).nth(0).click();
+      // Tapped twice: after the success alert the user is back on the tab, not on a second form.
+      await tiles(page).nth(0).dblclick();
       await expect(page).toHaveURL(/\/reserve\/room$/);
       const room = form(page, 'reserve-detail');
       await expectSeen(room.getByRole('heading', { name: 'Prenotazione Sala' }));
@@ -227,7 +257,7 @@ for (const platform of ['ios', 'android']) {
       await room.getByRole('button', { name: 'Richiedi', exact: true }).click();
       await dismissAlert(page, 'Prenotazione creata correttamente', 'Verrai contattato al più persto.');
       await expect(page).toHaveURL(/\/\?platform=|\/$/);
-      await expect(tiles(page).first()).toBeVisible();
+      await expectSeen(tiles(page).first());
       expect(await newestValues(request, RESERVATIONS)).toEqual({
         nome: '  ',
         email: '',

@@ -77,11 +77,23 @@ test.describe('an address whose id does not read', () => {
   for (const platform of ['ios', 'android'] as const) {
     test(`opens the tab screen (${platform})`, async ({ page, context }) => {
       await consentAlreadyAsked(context);
-      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/news/%zz', '/projects/30.0', '/events/0']) {
-        await page.goto(`${path}?platform=${platform}`);
+      const tabScreen = async (path: string) => {
         await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
         expect(new URL(page.url()).pathname, path).toBe('/');
         await expect(page.locator('ion-back-button')).toHaveCount(0);
+      };
+      // Loaded at the address (the development server itself refuses a malformed escape such as %zz).
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/projects/30.0', '/events/0']) {
+        await page.goto(`${path}?platform=${platform}`);
+        await tabScreen(path);
+      }
+      // Reached inside the running app.
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/news/%zz']) {
+        await page.evaluate((to) => {
+          history.pushState(null, '', to);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, path);
+        await tabScreen(path);
       }
     });
   }

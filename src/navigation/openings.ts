@@ -5,7 +5,7 @@
 /** How long an opening may wait for its page transition before the next one is let through. */
 const OPEN_WINDOW_MS = 1_500;
 
-/** The toolkit's event at the end of every page transition (it bubbles up to the document). */
+/** The toolkit's event at the end of every page transition; it does not bubble, so it is caught on its way down. */
 const TRANSITION_END = 'ionNavDidChange';
 
 /**
@@ -25,7 +25,7 @@ export class OpenGuard {
   open(push: () => void): boolean {
     if (this.busy) return false;
     this.busy = true;
-    this.events()?.addEventListener(TRANSITION_END, this.release);
+    this.events()?.addEventListener(TRANSITION_END, this.release, { capture: true });
     this.timer = setTimeout(this.release, this.windowMs);
     try {
       push();
@@ -40,7 +40,7 @@ export class OpenGuard {
   readonly release = (): void => {
     this.busy = false;
     clearTimeout(this.timer);
-    this.events()?.removeEventListener(TRANSITION_END, this.release);
+    this.events()?.removeEventListener(TRANSITION_END, this.release, { capture: true });
   };
 }
 
