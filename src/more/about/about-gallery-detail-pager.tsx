@@ -1,14 +1,11 @@
 import { useParams } from 'react-router';
 import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import { parseIndex, routes } from '../../navigation/routes.ts';
-import { handedOverAbout, loadAbout } from './about-handoff.ts';
+import { ABOUT, handedOverAbout, loadAbout } from './about-handoff.ts';
 
 /** Behind the about page's pictures, always. */
 const BLACK = '#000000';
-
-/** The key `useDetailRecord` loads the one about record under. */
-const ABOUT = 'about';
 
 export interface AboutGalleryDetailPagerProps {
   images: readonly string[];
@@ -43,7 +40,7 @@ export function AboutGalleryDetailPager({
  */
 export function AboutGalleryRoute() {
   const index = parseIndex(useParams().index);
-  const about = useDetailRecord(handedOverAbout(), index === undefined ? undefined : ABOUT, loadAbout);
+  const about = useRecord(index === undefined ? undefined : ABOUT, loadAbout, { handed: handedOverAbout() });
   const images = about?.images ?? [];
 
   if (index === undefined || index >= images.length) {

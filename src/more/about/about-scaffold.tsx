@@ -4,7 +4,7 @@ import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
-import { QNZambroApi, type About } from '../../api/index.ts';
+import type { About } from '../../api/index.ts';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
@@ -12,8 +12,8 @@ import { useStatusBarContent } from '../../common/status-bar/use-status-bar-cont
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
 import { routes } from '../../navigation/routes.ts';
-import { usePageRecord } from '../shared/use-page-record.ts';
-import { handOverAbout } from './about-handoff.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { ABOUT, aboutPageRecords, handOverAbout } from './about-handoff.ts';
 import '../shared/more-page.css';
 import './about.css';
 
@@ -24,7 +24,7 @@ import './about.css';
  */
 export function AboutScaffold() {
   useStatusBarContent('dark');
-  const about = usePageRecord(() => QNZambroApi.getAbout(), 'About');
+  const about = useRecord(ABOUT, aboutPageRecords.load);
 
   return (
     <BackPage className="qn-about">

@@ -8,11 +8,22 @@ import { Utilities } from '../../common/utilities.tsx';
 import { openAddress, openMail, openPhone } from './contact-actions.ts';
 import { contactItems, contactsPlace, openingTexts, type ContactItem } from './contact-items.ts';
 import { MapWidget } from './map-widget.tsx';
-import { usePageRecord } from '../shared/use-page-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { createRecordCache } from '../../common/records/record-cache.ts';
 import '../shared/more-page.css';
 import './contacts.css';
 
 const BLUE = '#1E549E';
+
+const CONTACTS = 'contacts';
+
+/** The contacts record, asked for at each opening of the page; none there leaves its spinner. */
+const contactsRecords = createRecordCache<typeof CONTACTS, Contacts | undefined>(
+  () => QNZambroApi.getContacts(),
+  {
+    keepLoaded: false,
+  },
+);
 
 /**
  * /more/contacts — the foundation's contacts under "Contattaci". The record is read each time the
@@ -21,7 +32,7 @@ const BLUE = '#1E549E';
 export function ContactsScaffold() {
   useStatusBarContent('dark');
   const state = useMountedState();
-  const contacts = usePageRecord(() => QNZambroApi.getContacts(), 'Contacts');
+  const contacts = useRecord(CONTACTS, contactsRecords.load);
 
   return (
     <BackPage className="qn-contacts">

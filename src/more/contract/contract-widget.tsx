@@ -2,7 +2,7 @@ import { useParams } from 'react-router';
 import { getCmsProject, type ZBContract } from '../../api/index.ts';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
 import { BackPage } from '../../common/screens/back-page.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
@@ -23,7 +23,7 @@ async function loadContract(id: number): Promise<ZBContract> {
 /** /contracts/:contractId — the contract of that id, read from the CMS project when the page opens. */
 export function ContractRoute() {
   const contractId = contractIdParam(useParams().contractId);
-  const contract = useDetailRecord<ZBContract, number>(undefined, contractId, loadContract);
+  const contract = useRecord(contractId, loadContract);
   return <ContractWidget contract={contract} />;
 }
 

@@ -1,6 +1,6 @@
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import type { News } from '../../api/model/news.ts';
 import { PdfWidget } from '../../common/attachments/pdf-widget.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
@@ -8,7 +8,7 @@ import { Utilities } from '../../common/utilities.tsx';
 import { NewsContent } from './news-content.tsx';
 import { detailDate } from '../shared/news-date.ts';
 import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
-import { loadNewsDetail } from '../state/news-detail-loader.ts';
+import { loadNewsDetail } from '../state/news-handoff.ts';
 import './news-detail.css';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import '../../common/theme/text.css';
@@ -25,7 +25,7 @@ export interface NewsDetailProps {
 
 /** One news item in full; given no item, it loads the item of `sectionId` first. */
 export function NewsDetail({ news, sectionId }: NewsDetailProps) {
-  const item = useDetailRecord(news, sectionId, loadNewsDetail);
+  const item = useRecord(sectionId, loadNewsDetail, { handed: news });
 
   // Dark status bar icons over the white page, also when coming back from the gallery.
   useStatusBarContent('dark');

@@ -1,4 +1,5 @@
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
@@ -7,10 +8,10 @@ import { pdfDetailPath } from '../../navigation/pdf-path.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
-import { handOverProject, loadProject, projectGalleryPath } from '../state/project-handoff.ts';
+import { handOverProject, loadProject } from '../state/project-handoff.ts';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
 import './project-detail.css';
@@ -38,7 +39,7 @@ export const BOX_ROWS: readonly {
 
 /** One funded project in full on the navy page; given no project, it loads the one of `sectionId` first. */
 export function ProjectDetail({ project, sectionId }: ProjectDetailProps) {
-  const shown = useDetailRecord(project, sectionId, loadProject);
+  const shown = useRecord(sectionId, loadProject, { handed: project });
   useStatusBarContent('light');
   return shown ? <ProjectDetailScreen project={shown} /> : <ProjectDetailLoading />;
 }
@@ -109,7 +110,13 @@ function ProjectDetailScreen({ project }: { project: Project }) {
       if (project.id === undefined) return;
       handOverProject(project);
       setOpenedIndex(index);
-      router.push(projectGalleryPath(project.id, index), 'forward', 'push', undefined, flyIntoGallery(cell));
+      router.push(
+        routes.projectGallery.to(project.id, index),
+        'forward',
+        'push',
+        undefined,
+        flyIntoGallery(cell),
+      );
     },
     [project, router],
   );

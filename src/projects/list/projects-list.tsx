@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
@@ -9,7 +10,7 @@ import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import type { ZBDropdownElementOption } from '../../api/index.ts';
-import { handOverProject, projectDetailPath } from '../state/project-handoff.ts';
+import { handOverProject } from '../state/project-handoff.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { ProjectCard } from './project-card.tsx';
 import { ProjectsFilterSheet } from './projects-filter-sheet.tsx';
@@ -87,7 +88,7 @@ export function ProjectsList() {
     (project: Project) => {
       if (project.id === undefined) return;
       handOverProject(project);
-      router.push(projectDetailPath(project.id), 'forward');
+      router.push(routes.projectDetail.to(project.id), 'forward');
     },
     [router],
   );
