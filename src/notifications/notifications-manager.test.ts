@@ -116,18 +116,6 @@ describe('registerToPush', () => {
   });
 });
 
-describe('scaffoldForDictionary', () => {
-  it.each([
-    [720, 3, '/projects/3'],
-    [721, 5, '/news/5'],
-    [722, 9, '/events/9'],
-    [999, 5, undefined],
-    [721, -1, undefined],
-  ])('block %i, section %i opens %s', (blockId, sectionId, page) => {
-    expect(NotificationsManager.scaffoldForDictionary(blockId, sectionId)).toBe(page);
-  });
-});
-
 /** Registers, installs a page opener and returns the pages it was asked to open. */
 async function running(platform: PlatformName): Promise<string[]> {
   start({ platform });

@@ -7,14 +7,13 @@ import 'swiper/css/effect-coverflow';
 import type { About } from '../../api/index.ts';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
-import { BackPage } from '../../common/screens/back-page.tsx';
+import { MorePage } from '../shared/more-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Utilities } from '../../common/utilities.tsx';
 import { routes } from '../../navigation/routes.ts';
 import { useRecord } from '../../common/records/use-record.ts';
 import { ABOUT, aboutPageRecords, handOverAbout } from './about-handoff.ts';
-import '../shared/more-page.css';
 import './about.css';
 
 /**
@@ -27,41 +26,27 @@ export function AboutScaffold() {
   const about = useRecord(ABOUT, aboutPageRecords.load);
 
   return (
-    <BackPage className="qn-about">
-      <BackPage.Header
-        className="qn-more-page-header"
-        toolbarClassName="qn-more-page-toolbar"
-        backClassName="qn-more-page-back"
-        translucent
-      />
-      <BackPage.Content
-        className="qn-more-page-content"
-        fullscreen
-        {...(about === undefined ? { scrollY: false } : {})}
-      >
-        {about === undefined ? (
-          <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-        ) : (
-          <div className="qn-about-list" data-testid="about-list">
-            <div className="qn-more-page-fake-bar">
-              <h1 style={Utilities.appBarTextStyle({ big: true })}>{about.title}</h1>
-            </div>
-            <AboutImages about={about} />
-            <h2
-              className="qn-about-text"
-              style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
-            >
-              {about.titleDescription}
-            </h2>
-            {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
-            <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
-              {about.description}
-            </p>
-            <div className="qn-more-page-bottom-inset" />
+    <MorePage className="qn-about" record={about}>
+      {(shown) => (
+        <div className="qn-about-list" data-testid="about-list">
+          <div className="qn-more-page-fake-bar">
+            <h1 style={Utilities.appBarTextStyle({ big: true })}>{shown.title}</h1>
           </div>
-        )}
-      </BackPage.Content>
-    </BackPage>
+          <AboutImages about={shown} />
+          <h2
+            className="qn-about-text"
+            style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
+          >
+            {shown.titleDescription}
+          </h2>
+          {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
+          <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
+            {shown.description}
+          </p>
+          <div className="qn-more-page-bottom-inset" />
+        </div>
+      )}
+    </MorePage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { QNZambroApi, type Contacts } from '../../api/index.ts';
-import { BackPage } from '../../common/screens/back-page.tsx';
+import { MorePage } from '../shared/more-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
@@ -10,7 +10,6 @@ import { contactItems, contactsPlace, openingTexts, type ContactItem } from './c
 import { MapWidget } from './map-widget.tsx';
 import { useRecord } from '../../common/records/use-record.ts';
 import { createRecordCache } from '../../common/records/record-cache.ts';
-import '../shared/more-page.css';
 import './contacts.css';
 
 const BLUE = '#1E549E';
@@ -35,25 +34,9 @@ export function ContactsScaffold() {
   const contacts = useRecord(CONTACTS, contactsRecords.load);
 
   return (
-    <BackPage className="qn-contacts">
-      <BackPage.Header
-        className="qn-more-page-header"
-        toolbarClassName="qn-more-page-toolbar"
-        backClassName="qn-more-page-back"
-        translucent
-      />
-      <BackPage.Content
-        className="qn-more-page-content"
-        fullscreen
-        {...(contacts === undefined ? { scrollY: false } : {})}
-      >
-        {contacts === undefined ? (
-          <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-        ) : (
-          <ContactsList contacts={contacts} state={state} />
-        )}
-      </BackPage.Content>
-    </BackPage>
+    <MorePage className="qn-contacts" record={contacts}>
+      {(shown) => <ContactsList contacts={shown} state={state} />}
+    </MorePage>
   );
 }
 
