@@ -27,7 +27,10 @@ export default tseslint.config(
     plugins: { layers: layersPlugin },
     rules: {
       'layers/zones': 'error',
-      'layers/no-ui-in-libraries': 'error',
+      'layers/library-packages': 'error',
+      'layers/no-testing-in-production': 'error',
+      'layers/inside-src': 'error',
+      'layers/fixed-imports': 'error',
     },
   },
   prettier,

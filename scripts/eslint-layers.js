@@ -1,12 +1,24 @@
 // ESLint rules for the layers of scripts/layers.js.
-import { isTestCode, layerOf, layerViolation, libraries, resolveSpecifier, uiPackages } from './layers.js';
+import {
+  isTestCode,
+  layerOf,
+  layerViolation,
+  libraryPackages,
+  outsideViolation,
+  packageOf,
+  resolveSpecifier,
+  testingViolation,
+} from './layers.js';
 
 const root = globalThis.process.cwd();
 
-function sources(context, check) {
+/** Calls `check(node, specifier, typeOnly)` for every import, re-export and dynamic import with a fixed path. */
+function sources(check) {
   const visit = (node) => {
     const source = node.source;
-    if (source && source.type === 'Literal' && typeof source.value === 'string') check(source, source.value);
+    if (source && source.type === 'Literal' && typeof source.value === 'string') {
+      check(source, source.value, node.importKind === 'type' || node.exportKind === 'type');
+    }
   };
   return {
     ImportDeclaration: visit,
@@ -16,42 +28,67 @@ function sources(context, check) {
   };
 }
 
+function rule(description, create) {
+  return { meta: { type: 'problem', schema: [], docs: { description } }, create };
+}
+
 export const layersPlugin = {
   rules: {
-    zones: {
-      meta: {
-        type: 'problem',
-        schema: [],
-        docs: { description: 'imports flow one way between the folders of src/' },
-      },
-      create(context) {
-        const file = context.filename;
-        return sources(context, (node, specifier) => {
-          if (!specifier.startsWith('.')) return;
-          const why = layerViolation(root, file, resolveSpecifier(file, specifier));
-          if (why) context.report({ node, message: `Layers: ${why}.` });
-        });
-      },
-    },
-    'no-ui-in-libraries': {
-      meta: {
-        type: 'problem',
-        schema: [],
-        docs: { description: 'the libraries import no React, toolkit or plugin' },
-      },
-      create(context) {
-        const file = context.filename;
-        const layer = layerOf(root, file);
-        if (!libraries.includes(layer) || isTestCode(file)) return {};
-        return sources(context, (node, specifier) => {
-          if (uiPackages.test(specifier)) {
+    zones: rule('imports flow one way between the folders of src/', (context) => {
+      const file = context.filename;
+      return sources((node, specifier) => {
+        if (!specifier.startsWith('.')) return;
+        const why = layerViolation(root, file, resolveSpecifier(file, specifier));
+        if (why) context.report({ node, message: `Layers: ${why}.` });
+      });
+    }),
+    'library-packages': rule('the libraries import only the packages listed for them', (context) => {
+      const file = context.filename;
+      const layer = layerOf(root, file);
+      const allowedPackages = libraryPackages[layer];
+      if (!allowedPackages || isTestCode(file)) return {};
+      return sources((node, specifier) => {
+        if (specifier.startsWith('.')) return;
+        if (!allowedPackages.includes(packageOf(specifier))) {
+          context.report({
+            node,
+            message: `Layers: "${layer}" is a library and may import only ${
+              allowedPackages.length ? allowedPackages.join(', ') : 'no package'
+            }, not "${specifier}".`,
+          });
+        }
+      });
+    }),
+    'no-testing-in-production': rule('production code imports no tests or testing/ folders', (context) => {
+      const file = context.filename;
+      if (isTestCode(file)) return {};
+      return sources((node, specifier) => {
+        if (!specifier.startsWith('.')) return;
+        const why = testingViolation(file, resolveSpecifier(file, specifier));
+        if (why) context.report({ node, message: `Layers: ${why}.` });
+      });
+    }),
+    'inside-src': rule('code in src/ stays inside src/', (context) => {
+      const file = context.filename;
+      return sources((node, specifier, typeOnly) => {
+        if (!specifier.startsWith('.')) return;
+        const why = outsideViolation(root, file, resolveSpecifier(file, specifier), typeOnly);
+        if (why) context.report({ node, message: `Layers: ${why}.` });
+      });
+    }),
+    'fixed-imports': rule(
+      'dynamic imports name a quoted path, so the layer rules can read them',
+      (context) => ({
+        ImportExpression(node) {
+          const source = node.source;
+          if (source.type !== 'Literal' || typeof source.value !== 'string') {
             context.report({
-              node,
-              message: `Layers: "${layer}" is a library and may not import "${specifier}".`,
+              node: source,
+              message: 'Layers: a dynamic import must name its path as a quoted string.',
             });
           }
-        });
-      },
-    },
+        },
+      }),
+    ),
   },
 };

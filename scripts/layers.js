@@ -22,10 +22,26 @@ export const allowed = {
 /** What a feature may import. */
 export const featureAllowed = ['common', 'navigation', 'api', 'platform'];
 
-/** Layers whose code runs without a UI: no React, toolkit or native plugins. */
-export const libraries = ['api', 'zambro', 'drennix', 'json'];
-export const uiPackages =
-  /^(react|react-dom|react-router|react-router-dom|@ionic\/.*|@capacitor\/.*)(\/.*)?$/;
+/**
+ * Layers whose code runs without a UI, and the packages each one's production code may import
+ * (an allow-list: anything else — React, the toolkit, a plugin, a UI library — is refused).
+ */
+export const libraryPackages = {
+  api: ['date-fns'],
+  zambro: [],
+  drennix: [],
+  json: [],
+};
+export const libraries = Object.keys(libraryPackages);
+
+/** The package a bare specifier names: `date-fns/locale` -> `date-fns`, `@scope/a/b` -> `@scope/a`. */
+export function packageOf(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Folders outside src/ whose types the app's build settings come from (type imports only). */
+export const typeOnlyOutside = ['config'];
 
 /** Test code (tests and testing/ folders) may also reach the lower libraries and the assembled app. */
 export function isTestCode(file) {
@@ -63,6 +79,25 @@ export function layerViolation(root, from, target) {
   const may = allowed[a];
   if (may === '*' || may.includes(b)) return undefined;
   return `"${a}" may import only ${may.length ? may.join(', ') : 'nothing of src/'}, not "${b === '' ? 'src' : b}"`;
+}
+
+/**
+ * Why `from` (absolute, in src/) may not import `target` (absolute), a file outside src/; undefined
+ * when it may. Production code may take only types from config/ (the build settings); tests may
+ * also reach config/'s code. Nothing in src/ reaches the emulator, scripts, benches or journeys.
+ */
+export function outsideViolation(root, from, target, typeOnly) {
+  if (layerOf(root, from) === undefined || layerOf(root, target) !== undefined) return undefined;
+  const folder = relative(root, target).split(sep)[0];
+  if (typeOnlyOutside.includes(folder) && (typeOnly || isTestCode(from))) return undefined;
+  if (typeOnlyOutside.includes(folder)) return `production code may import only types from "${folder}/"`;
+  return `code in src/ may not import "${relative(root, target)}", which lies outside src/`;
+}
+
+/** Why production code `from` may not import the test code `target`; undefined when it may. */
+export function testingViolation(from, target) {
+  if (isTestCode(from) || !isTestCode(target)) return undefined;
+  return 'production code may not import tests or testing/ folders';
 }
 
 export function resolveSpecifier(from, specifier) {
