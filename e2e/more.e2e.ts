@@ -339,7 +339,8 @@ for (const style of ['ios', 'android'] as const) {
       }
       await settled(page);
 
-      await carousel.getByRole('button', { name: 'Immagine 3 di 5' }).click();
+      // Tapped twice: one pager, so one step back is the about page again.
+      await carousel.getByRole('button', { name: 'Immagine 3 di 5' }).dblclick();
       const pager = page.getByTestId('about-gallery-pager');
       const shown = pager.locator('.swiper-slide-active img');
       await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5');
@@ -351,7 +352,8 @@ for (const style of ['ios', 'android'] as const) {
       await swipeLeft(page, pager);
       await expect(shown).toHaveAttribute('alt', 'Immagine 4 di 5');
       await back(page);
-      await expect(about).toBeVisible();
+      await expectSeen(about);
+      await expect(pager.filter({ visible: true })).toHaveCount(0);
       expect(await current()).toBe(2);
       await expect(carousel.locator('.swiper-slide-active button')).toHaveAccessibleName('Immagine 3 di 5');
       await expect(page.locator('[data-flight-tag]')).toHaveCount(0);

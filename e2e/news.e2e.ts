@@ -159,7 +159,8 @@ for (const platform of ['ios', 'android'] as const) {
         .first()
         .click();
       await expect(page.getByTestId('news-gallery-grid').locator('img')).toHaveCount(4);
-      await page.getByRole('button', { name: 'Immagine 4', exact: true }).click();
+      // Tapped twice: one pager, so one step back is the item again.
+      await page.getByRole('button', { name: 'Immagine 4', exact: true }).dblclick();
       const pager = page.getByTestId('news-gallery-pager');
       await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 4');
@@ -169,6 +170,7 @@ for (const platform of ['ios', 'android'] as const) {
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
       await expectSeen(page.getByTestId('news-gallery-grid').last());
+      await expect(page.getByTestId('news-gallery-pager').filter({ visible: true })).toHaveCount(0);
       await expect.poll(statusBar).toBe('dark');
     });
 

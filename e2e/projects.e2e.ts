@@ -146,7 +146,8 @@ for (const platform of ['ios', 'android'] as const) {
         });
       await expect.poll(offsets).toEqual({ scroll: 200, solid: 200 });
 
-      await page.getByRole('button', { name: 'Immagine 3', exact: true }).click();
+      // Tapped twice: one pager, so one step back is the project again.
+      await page.getByRole('button', { name: 'Immagine 3', exact: true }).dblclick();
       const pager = page.getByTestId('project-gallery-pager');
       await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 3 di 3');
@@ -155,6 +156,7 @@ for (const platform of ['ios', 'android'] as const) {
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
       await expectSeen(page.getByTestId('project-gallery-grid'));
+      await expect(page.getByTestId('project-gallery-pager').filter({ visible: true })).toHaveCount(0);
       await expect(page.locator('[data-flight-tag]')).toHaveCount(0);
       await expect.poll(statusBar).toBe('light');
 
