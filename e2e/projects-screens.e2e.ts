@@ -33,7 +33,8 @@ async function openCatalogue(page: Page, style: Style): Promise<void> {
   // The list's pictures in sight load before it is covered (a covered page loads none).
   await settle(page);
   await page.getByRole('button', { name: new RegExp(`^${CATALOGUE}`) }).click();
-  await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
+  // Drawn, not yet seen: the list's pictures in sight finish loading while the page slides in.
+  await expect(detail(page).getByRole('heading', { name: CATALOGUE })).toBeVisible();
 }
 
 async function scrollDetail(page: Page, y: number): Promise<void> {
@@ -59,6 +60,7 @@ for (const style of styles) {
     test('a project detail from the list', async ({ page }) => {
       await openCatalogue(page, style);
       await shoot(page, style, 'project-detail', { maxDiffPixels: 10 });
+      await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
     });
 
     // By its address: the list's pictures out of sight never load under a covering page, and
