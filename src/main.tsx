@@ -2,9 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+// The base layer: the toolkit's resets and the text styles, below every component's own rules.
+import './common/theme/base.css';
 // Latin only: the app's texts are Italian, other scripts fall back to the system's sans-serif.
 import '@fontsource/catamaran/latin-400.css';
 import '@fontsource/catamaran/latin-500.css';
@@ -13,7 +12,6 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './common/theme/theme.css';
-import './common/theme/text.css';
 import { MyApp } from './app/my-app.tsx';
 import { ionicMode } from './common/toolkit/ionic-mode.ts';
 import { platformName } from './platform/platform-name.ts';

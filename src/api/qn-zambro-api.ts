@@ -11,13 +11,10 @@ import {
   ZBSortParameter,
   ZBTextElement,
   ZBUploadableElementsFactory,
-  buildUrl,
   isJsonArray,
   isJsonObject,
 } from '../zambro/index.ts';
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
-import { bodyText } from '../platform/http.ts';
-import { ports } from '../platform/ports.ts';
 import { ContentBlock } from './content-blocks.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
@@ -238,18 +235,8 @@ async function dropdownOptions(
   blockId: number,
   name: string,
 ): Promise<ZBDropdownElementOption[] | undefined> {
-  const manager = ZBManager.shared;
-  const query = new Map(await manager.defaultParameters());
-  query.set('include', 'structure');
-  const url = buildUrl(manager.hosts.stable, `api/blocks/${blockId}`, query);
-  const headers = Object.fromEntries(await manager.headers());
-  const response = await ports().http.send({ method: 'GET', url, headers });
-  const payload = manager.checkResponse(bodyText(response));
-  const structure = payload.get('structure');
-  if (!isJsonArray(structure)) throw new TypeError('Block structure: "structure" is not an array');
   let options: ZBDropdownElementOption[] | undefined;
-  for (const entry of structure) {
-    const definition = asObject(entry, 'a structure entry');
+  for (const definition of await ZBManager.shared.getBlockStructure(blockId)) {
     if (definition.get('name') !== name) continue;
     const list = definition.get('options');
     if (!isJsonArray(list)) throw new TypeError(`Block structure: "options" of "${name}" is not an array`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrennixApi } from '../drennix/index.ts';
-import { ProjectManager } from '../projects/state/project-manager.ts';
+import { ProjectManager } from '../more/state/cms-project-and-books-link.ts';
 import { ZBManager } from '../zambro/index.ts';
 import { configureClients } from './configure-clients.ts';
 import { createRootHolders } from './root-holders.ts';

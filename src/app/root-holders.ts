@@ -1,4 +1,4 @@
-import { ProjectManager } from '../projects/state/project-manager.ts';
+import { ProjectManager } from '../more/state/cms-project-and-books-link.ts';
 import { HolderScope } from '../navigation/holders.tsx';
 
 /**

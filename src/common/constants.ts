@@ -13,6 +13,12 @@ export const Constants = {
   yellowColor: colors.yellow,
   /** Page background. */
   backgroundColor: colors.background,
+  white: colors.white,
+  black: colors.black,
+  /** The design's light grey: icons, lines, borders. */
+  lightGrey: colors.lightGrey,
+  /** Grey text on white (the light grey darkened to a readable contrast). */
+  greyText: colors.greyText,
   /** The brand swatch; `500` is the primary shade, `mainColor`. */
   colorPalette: {
     50: palette(50),

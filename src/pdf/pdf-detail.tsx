@@ -9,7 +9,6 @@ import type { HttpProgress } from '../platform/http.ts';
 import { downloadPdf } from './pdf-download.ts';
 import { sharePdf } from './pdf-share.ts';
 import { pdfStorage } from './pdf-storage.ts';
-import '../common/theme/text.css';
 import './pdf.css';
 import { useStatusBarContent } from '../common/status-bar/use-status-bar-content.ts';
 

@@ -95,7 +95,7 @@ function PdfPage({ document, number, size }: { document: PDFDocumentProxy; numbe
 const viewerStyle = {
   height: '100%',
   overflowY: 'auto',
-  background: '#e5e5e5',
+  background: 'var(--qn-pdf-background)',
   padding: '8px 0',
   boxSizing: 'border-box',
 } as const;

@@ -9,7 +9,6 @@ import { tabBarNotifications } from './tab-bar-notifications.ts';
 import { startTab, type TabName } from '../navigation/routes.ts';
 import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
-import '../common/theme/text.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;

@@ -1,3 +1,4 @@
+import { Constants } from '../common/constants.ts';
 import { tabNames, type TabName } from '../navigation/routes.ts';
 
 /** The five sections of the tab screen, in the tab bar's order. */
@@ -14,10 +15,10 @@ export function tabIndex(name: TabName): number {
   return tabNames.indexOf(name);
 }
 
-export const selectedTabColor = 'var(--qn-main-color)';
-export const unselectedTabColor = '#AAB2B7';
+export const selectedTabColor = Constants.mainColor;
+export const unselectedTabColor = Constants.lightGrey;
 /**
- * The unselected labels are a darker grey than their icons: 8-pixel text in #AAB2B7 on white is
- * too faint to read (contrast 2.1:1); this grey reaches 4.5:1.
+ * The unselected labels are a darker grey than their icons: 8-pixel text in the light grey on
+ * white is too faint to read (contrast 2.1:1); this grey reaches 4.5:1.
  */
-export const unselectedTabLabelColor = '#6B747A';
+export const unselectedTabLabelColor = Constants.greyText;

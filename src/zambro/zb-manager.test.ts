@@ -133,6 +133,49 @@ describe('read requests', () => {
   });
 });
 
+describe('block structure', () => {
+  it('reads the elements a block defines from the production host, defaults first, whatever the channel', async () => {
+    install(new MemoryDevice('ios', 'IDFV-1'));
+    manager.hosts.develop = 'http://127.0.0.1:9';
+    manager.channel = 'develop';
+    answer = {
+      status_code: 0,
+      body: {
+        id: 734,
+        structure: [
+          { name: 'nome', type: 'text' },
+          { name: 'area', type: 'dropdown', options: [] },
+        ],
+      },
+    };
+    const structure = await manager.getBlockStructure(734);
+    expect(structure.map((entry) => entry.get('name'))).toEqual(['nome', 'area']);
+    const request = server.requests[0]!;
+    expect([request.method, request.path, request.rawQuery]).toEqual([
+      'GET',
+      '/api/blocks/734',
+      'os=ios&locale=it&device_id=IDFV-1&include=structure',
+    ]);
+    expect(request.headers['x-zambro-token']).toBe('f'.repeat(40));
+    expect(request.headers['x-zambro-version']).toBe('3');
+  });
+
+  it.each([
+    ['no structure array', { status_code: 0, body: { structure: {} } }, TypeError],
+    [
+      'an entry that is not an object',
+      { status_code: 0, body: { structure: [{ name: 'a' }, 'b'] } },
+      TypeError,
+    ],
+    ['no body', { status_code: 0 }, ZBException],
+    ['a CMS error', { status_code: 1, message: 'Token non valido' }, ZBException],
+  ])('fails on %s', async (_, body, type) => {
+    install();
+    answer = body;
+    await expect(manager.getBlockStructure(720)).rejects.toBeInstanceOf(type);
+  });
+});
+
 describe('headers', () => {
   it.each([
     ['no token, not logged in', undefined, {}, {}, ['Accept', 'X-Zambro-Version'], undefined],

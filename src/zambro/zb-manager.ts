@@ -93,6 +93,25 @@ export class ZBManager {
     return ZBProject.fromDictionary(await this.read('api/project', 'contracts', []));
   }
 
+  /**
+   * The elements a block defines (its structure, not its sections): one object per element, in the
+   * CMS's order. Unlike the other reads, the query is the default parameters and then "include" →
+   * "structure", and the request always goes to the production host.
+   */
+  async getBlockStructure(blockId: number): Promise<JsonObject[]> {
+    const query = new Map(await this.defaultParameters());
+    query.set('include', 'structure');
+    const url = buildUrl(this.hosts.stable, `api/blocks/${blockId}`, query);
+    const headers = await this.headers();
+    const response = await ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
+    const structure = this.checkResponse(bodyText(response)).get('structure');
+    if (!isJsonArray(structure)) throw new TypeError('Block structure: "structure" is not an array');
+    return structure.map((entry) => {
+      if (!isJsonObject(entry)) throw new TypeError('Block structure: a structure entry is not an object');
+      return entry;
+    });
+  }
+
   /** The payload of an answer (a JSON object), or the whole envelope when `checkBody` is false. */
   checkResponse(body: string, checkBody = true): JsonObject {
     return this.checkResponseForType(isJsonObject, body, checkBody);

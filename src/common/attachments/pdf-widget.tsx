@@ -4,7 +4,6 @@ import { TappableWidget } from '../widgets/tappable-widget.tsx';
 import { shadow } from '../theme/styles.ts';
 import { pdfDetailPath } from '../../navigation/pdf-path.ts';
 import './pdf-widget.css';
-import '../theme/text.css';
 
 /** The label of an attachment's button: its file name, or "Vedi allegato" when it has none. */
 export function buttonTitle(media: ZBMedia): string {

@@ -1,3 +1,4 @@
+import { colors } from '../theme/styles.ts';
 import type { AnimationBuilder } from '@ionic/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
@@ -128,7 +129,7 @@ export function GalleryLoadingPage({
         style={{ '--background': backgroundColor } as CSSProperties}
       >
         <div className="qn-gallery-loading">
-          {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+          {Utilities.loadingWidget({ brightness: 'dark', color: colors.white })}
         </div>
       </BackPage.Content>
     </BackPage>

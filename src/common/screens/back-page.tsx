@@ -2,7 +2,6 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { PageFrame, useInPageFrame, usePageClass } from '../../navigation/page-frame.tsx';
-import '../theme/text.css';
 
 // A page pushed above the tab screen, made of parts:
 //

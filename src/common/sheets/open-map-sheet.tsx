@@ -2,7 +2,6 @@ import { ports } from '../../platform/ports.ts';
 import type { MapsApp } from '../../platform/maps-launcher.ts';
 import { showStandardModalBottomSheet } from './custom-bottom-sheet.tsx';
 import { TappableWidget } from '../widgets/tappable-widget.tsx';
-import '../theme/text.css';
 import './open-map-sheet.css';
 
 /**

@@ -1,8 +1,10 @@
 // Test support: pages in the toolkit's memory router, as the app shows them, for the screen tests.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
+// The styles as the entry loads them: the toolkit's core, the base layer, the theme.
 import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+import '../theme/base.css';
+import '../theme/theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';

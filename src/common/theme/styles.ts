@@ -1,7 +1,5 @@
 // Text styles and decorations over the theme's custom properties (theme.css declares every value).
 import type { CSSProperties } from 'react';
-import './theme.css';
-import './text.css';
 
 /** The named colours, as references to the theme's properties. */
 export const colors = {
@@ -9,6 +7,11 @@ export const colors = {
   blackText: 'var(--qn-black-text)',
   yellow: 'var(--qn-yellow-color)',
   background: 'var(--qn-background-color)',
+  white: 'var(--qn-white)',
+  black: 'var(--qn-black)',
+  lightGrey: 'var(--qn-light-grey)',
+  greyText: 'var(--qn-grey-text)',
+  pdfBackground: 'var(--qn-pdf-background)',
 } as const;
 
 export interface TextStyleOptions {

@@ -35,7 +35,12 @@ function ActivityIndicator({ radius, light }: { radius: number; light: boolean }
   const ticks = Array.from({ length: 12 }, (_, i) => i);
   const style: CSSProperties = { width: radius * 2, height: radius * 2 };
   return (
-    <svg className="qn-activity" style={style} viewBox="-10 -10 20 20" aria-hidden="true">
+    <svg
+      className={light ? 'qn-activity qn-activity-light' : 'qn-activity'}
+      style={style}
+      viewBox="-10 -10 20 20"
+      aria-hidden="true"
+    >
       {ticks.map((i) => (
         <rect
           key={i}
@@ -45,7 +50,6 @@ function ActivityIndicator({ radius, light }: { radius: number; light: boolean }
           height={5.2}
           rx={1}
           transform={`rotate(${i * 30})`}
-          fill={light ? '#EBEBF5' : '#3C3C44'}
           style={{ animationDelay: `${(i - 12) / 12}s` }}
         />
       ))}

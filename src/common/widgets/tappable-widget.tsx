@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import '../theme/text.css';
 import './tappable-widget.css';
 
 export interface TappableWidgetProps {

@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import './filter-button-face.css';
 
@@ -15,7 +16,7 @@ export function FilterButtonFace({ filtered }: { filtered: boolean }) {
     >
       <TintedAssetImage
         path={FILTER_ICON}
-        color={filtered ? 'var(--qn-main-color)' : '#ffffff'}
+        color={filtered ? Constants.mainColor : Constants.white}
         width={40}
         height={40}
       />

@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useParams } from 'react-router';
 import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
 import { useRecord } from '../../common/records/use-record.ts';
@@ -5,7 +6,7 @@ import { parseIndex, routes } from '../../navigation/routes.ts';
 import { ABOUT, handedOverAbout, loadAbout } from './about-handoff.ts';
 
 /** Behind the about page's pictures, always. */
-const BLACK = '#000000';
+const BLACK = Constants.black;
 
 export interface AboutGalleryDetailPagerProps {
   images: readonly string[];

@@ -10,7 +10,6 @@ import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { MorePage } from '../shared/more-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
 import { routes } from '../../navigation/routes.ts';
 import { useRecord } from '../../common/records/use-record.ts';
 import { ABOUT, aboutPageRecords, handOverAbout } from './about-handoff.ts';
@@ -30,19 +29,11 @@ export function AboutScaffold() {
       {(shown) => (
         <div className="qn-about-list" data-testid="about-list">
           <div className="qn-more-page-fake-bar">
-            <h1 style={Utilities.appBarTextStyle({ big: true })}>{shown.title}</h1>
+            <h1 className="qn-app-bar-title qn-app-bar-title-big">{shown.title}</h1>
           </div>
           <AboutImages about={shown} />
-          <h2
-            className="qn-about-text"
-            style={Utilities.textStyle({ fontWeight: 700, fontSize: 20, color: '#474747' })}
-          >
-            {shown.titleDescription}
-          </h2>
-          {/* Grey on white, as drawn: #AAB2B7 is too faint to read at 16 (2.1:1); this grey reaches 4.5:1. */}
-          <p className="qn-about-text" style={Utilities.textStyle({ fontSize: 16, color: '#6B747A' })}>
-            {shown.description}
-          </p>
+          <h2 className="qn-text qn-about-text qn-about-subtitle">{shown.titleDescription}</h2>
+          <p className="qn-text qn-about-text qn-about-description">{shown.description}</p>
           <div className="qn-more-page-bottom-inset" />
         </div>
       )}

@@ -4,15 +4,13 @@ import { useStatusBarContent } from '../../common/status-bar/use-status-bar-cont
 import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
+import { Constants } from '../../common/constants.ts';
 import { openAddress, openMail, openPhone } from './contact-actions.ts';
 import { contactItems, contactsPlace, openingTexts, type ContactItem } from './contact-items.ts';
 import { MapWidget } from './map-widget.tsx';
 import { useRecord } from '../../common/records/use-record.ts';
 import { createRecordCache } from '../../common/records/record-cache.ts';
 import './contacts.css';
-
-const BLUE = '#1E549E';
 
 const CONTACTS = 'contacts';
 
@@ -51,7 +49,7 @@ function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedS
   return (
     <div className="qn-contacts-list" data-testid="contacts-list">
       <div className="qn-more-page-fake-bar">
-        <h1 style={Utilities.appBarTextStyle({ big: true })}>Contattaci</h1>
+        <h1 className="qn-app-bar-title qn-app-bar-title-big">Contattaci</h1>
       </div>
       {place && (
         <div className="qn-contacts-map" data-testid="contacts-map">
@@ -62,11 +60,8 @@ function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedS
         item.kind === 'title' ? (
           <h2
             key={index}
-            className="qn-contacts-title"
-            style={{
-              ...Utilities.textStyle({ fontWeight: 700, fontSize: item.fontSize, color: BLUE }),
-              paddingTop: item.topPadding,
-            }}
+            className="qn-text qn-contacts-title"
+            style={{ fontSize: item.fontSize, paddingTop: item.topPadding }}
           >
             {item.text}
           </h2>
@@ -76,23 +71,17 @@ function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedS
             className={`qn-contacts-row${item.hasBottomBorder ? ' qn-contacts-row-border' : ''}`}
           >
             <TappableWidget className="qn-contacts-row-button" onTap={() => tap(item)}>
-              <span style={Utilities.textStyle({ fontSize: 13, color: '#474747' })}>{item.value}</span>
-              <TintedAssetImage path={item.icon} color="#AAB2B7" width={40} height={40} />
+              <span className="qn-text qn-contacts-value">{item.value}</span>
+              <TintedAssetImage path={item.icon} color={Constants.lightGrey} width={40} height={40} />
             </TappableWidget>
           </div>
         ),
       )}
       {openings && (
         <section className="qn-contacts-openings" aria-label="Orari di apertura">
-          <h2 style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 16, fontWeight: 700 })}>
-            Orari di apertura
-          </h2>
-          <p className="qn-contacts-days" style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 13 })}>
-            {openings.days}
-          </p>
-          <p className="qn-contacts-hours" style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 13 })}>
-            {openings.hours}
-          </p>
+          <h2 className="qn-text">Orari di apertura</h2>
+          <p className="qn-text qn-contacts-days">{openings.days}</p>
+          <p className="qn-text qn-contacts-hours">{openings.hours}</p>
         </section>
       )}
       <div className="qn-more-page-bottom-inset" />

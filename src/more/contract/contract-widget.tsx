@@ -1,29 +1,33 @@
+import { useCallback } from 'react';
 import { useParams } from 'react-router';
-import { getCmsProject, type ZBContract } from '../../api/index.ts';
+import type { ZBContract } from '../../api/index.ts';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useRecord } from '../../common/records/use-record.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
+import { useHolder } from '../../navigation/holders.tsx';
+import { parseId } from '../../navigation/routes.ts';
+import { ProjectManager } from '../state/cms-project-and-books-link.ts';
 import './contract-widget.css';
 
-/** A route parameter that must be a non-negative integer; undefined for anything else. */
-function contractIdParam(value: string | undefined): number | undefined {
-  return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-}
-
-/** The contract of `id` in the CMS project; a project without it is a failed load. */
-async function loadContract(id: number): Promise<ZBContract> {
-  const contract = (await getCmsProject()).contracts?.find((c) => c.id === id);
+/** The contract of `id` in the CMS project the app holds; a project without it is a failed load. */
+async function loadContract(projectManager: ProjectManager, id: number): Promise<ZBContract> {
+  const contract = (await projectManager.project())?.contracts?.find((c) => c.id === id);
   if (contract === undefined) throw new Error(`The project has no contract ${id}`);
   return contract;
 }
 
-/** /contracts/:contractId — the contract of that id, read from the CMS project when the page opens. */
+/**
+ * /contracts/:contractId — the contract of that id, from the CMS project that `ProjectManager`
+ * holds (read once for the app's life; a page opened before it is held waits for its load).
+ */
 export function ContractRoute() {
-  const contractId = contractIdParam(useParams().contractId);
-  const contract = useRecord(contractId, loadContract);
+  const contractId = parseId(useParams().contractId);
+  const projectManager = useHolder(ProjectManager);
+  const load = useCallback((id: number) => loadContract(projectManager, id), [projectManager]);
+  const contract = useRecord(contractId, load);
   return <ContractWidget contract={contract} />;
 }
 

@@ -37,9 +37,7 @@ export function More({ projectManager }: MoreProps) {
         </div>
       </nav>
       <TappableWidget className="qn-more-terms" onTap={() => void showTerms(projectManager, push, state)}>
-        <span style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 16, decoration: 'underline' })}>
-          Termini e Condizioni
-        </span>
+        <span className="qn-text qn-more-terms-text">Termini e Condizioni</span>
       </TappableWidget>
     </div>
   );
@@ -52,12 +50,7 @@ function GridElement({ imageFile, label, onTap }: { imageFile: string; label: st
       <span className="qn-more-circle">
         <AssetImage path={`/assets/images/more/${imageFile}`} width={28} height={28} />
       </span>
-      <span
-        className="qn-more-label"
-        style={Utilities.textStyle({ color: '#FFFFFF', fontWeight: 500, fontSize: 16 })}
-      >
-        {label.toUpperCase()}
-      </span>
+      <span className="qn-text qn-more-label">{label.toUpperCase()}</span>
     </TappableWidget>
   );
 }

@@ -16,11 +16,11 @@ describe('social channels', () => {
     expect(
       socialChannels(links, 'android').map((c) => [c.label, c.handle, c.logoColor, c.appUrl !== undefined]),
     ).toEqual([
-      ['Facebook', '@Quarneta', '#3B5998', true],
+      ['Facebook', '@Quarneta', 'var(--qn-facebook-blue)', true],
       ['Instagram', '@Quarneta', undefined, true],
-      ['Linkedin', '@Quarneta', '#0E76A8', true],
-      ['Youtube', 'Quarneta', '#C4302B', true],
-      ['VIMEO', 'Quarneta', '#0E76A8', false],
+      ['Linkedin', '@Quarneta', 'var(--qn-social-blue)', true],
+      ['Youtube', 'Quarneta', 'var(--qn-youtube-red)', true],
+      ['VIMEO', 'Quarneta', 'var(--qn-social-blue)', false],
     ]);
   });
 

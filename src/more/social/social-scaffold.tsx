@@ -52,11 +52,8 @@ function SocialButton({ channel, onTap }: { channel: SocialChannel; onTap: () =>
         )}
       </span>
       <span className="qn-social-texts">
-        <span style={Utilities.textStyle({ color: '#000000', fontSize: 15 })}>{label}</span>
-        {/* A darker grey than drawn: #9E9E9E on white is too faint to read (2.7:1); this one reaches 4.6:1. */}
-        {handle !== '' && (
-          <span style={Utilities.textStyle({ color: '#757575', fontSize: 15 })}>{handle}</span>
-        )}
+        <span className="qn-text qn-social-label">{label}</span>
+        {handle !== '' && <span className="qn-text qn-social-handle">{handle}</span>}
       </span>
     </TappableWidget>
   );

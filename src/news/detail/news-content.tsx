@@ -1,7 +1,6 @@
 import type { News } from '../../api/model/news.ts';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
-import '../../common/theme/text.css';
 
 /**
  * The body of a news item: its markdown shown through `SafeMarkdown` (raw HTML dropped, links

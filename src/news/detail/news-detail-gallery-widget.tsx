@@ -7,7 +7,6 @@ import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { handOverNews } from '../state/news-handoff.ts';
-import '../../common/theme/text.css';
 
 /** The "Gallery" of a news item: a grid of 3 columns; a tapped image opens the full-screen pager. */
 export function NewsDetailGalleryWidget({ news }: { news: News }) {

@@ -11,7 +11,6 @@ import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from '../state/news-handoff.ts';
 import './news-detail.css';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
-import '../../common/theme/text.css';
 
 /** Height of the top image per unit of screen width. */
 export const imageHeightFactor = 100 / 138;

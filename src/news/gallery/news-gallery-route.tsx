@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useParams } from 'react-router';
 import {
   GalleryDetailPager,
@@ -9,7 +10,7 @@ import { handedOverNews, loadNewsDetail } from '../state/news-handoff.ts';
 import { parseId, parseIndex, routes } from '../../navigation/routes.ts';
 
 /** Behind a news item's pictures. */
-const BACKGROUND = '#000000';
+const BACKGROUND = Constants.black;
 
 /**
  * /news/:sectionId/gallery/:index — the item's gallery full screen, opened on image `index`;

@@ -1,6 +1,5 @@
 import type { News } from '../../api/model/news.ts';
 import { newsExcerpt } from '../shared/news-excerpt.ts';
-import '../../common/theme/text.css';
 
 /** The two-line excerpt of an item's description, as plain text. */
 export function NewsContentWidget({ news }: { news: News }) {

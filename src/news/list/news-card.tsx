@@ -4,7 +4,6 @@ import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { NewsContentWidget } from './news-card-excerpt.tsx';
 import { listDate } from '../shared/news-date.ts';
-import '../../common/theme/text.css';
 
 export interface NewsCardProps {
   news: News;

@@ -5,7 +5,6 @@ import type { News } from '../../api/model/news.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { listDate } from '../shared/news-date.ts';
-import '../../common/theme/text.css';
 
 export interface NewsHeaderProps {
   news: News[];

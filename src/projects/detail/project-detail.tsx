@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -51,7 +52,7 @@ function ProjectDetailLoading() {
       <ProjectDetailHeader />
       <BackPage.Content className="qn-project-detail-content" fullscreen scrollY={false}>
         <div className="qn-project-detail-loading">
-          {Utilities.loadingWidget({ brightness: 'dark', color: '#FFFFFF' })}
+          {Utilities.loadingWidget({ brightness: 'dark', color: Constants.white })}
         </div>
       </BackPage.Content>
     </BackPage>

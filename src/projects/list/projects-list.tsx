@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -176,7 +177,7 @@ function FilterButton({ filtered, onTap }: { filtered: boolean; onTap: () => voi
     >
       <TintedAssetImage
         path="/assets/images/filterIcon.png"
-        color={filtered ? 'var(--qn-main-color)' : '#ffffff'}
+        color={filtered ? Constants.mainColor : Constants.white}
         width={28}
         height={28}
       />

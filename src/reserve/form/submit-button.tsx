@@ -1,3 +1,4 @@
+import { Constants } from '../../common/constants.ts';
 import { LoadingWidget } from '../../common/widgets/loading-widget.tsx';
 
 /** The form's "Richiedi": white on the blue gradient; while sending, a small white spinner (it stays tappable). */
@@ -10,7 +11,7 @@ export function SubmitButton({ loading, onPress }: { loading: boolean; onPress: 
       aria-busy={loading}
       onClick={onPress}
     >
-      {loading ? <LoadingWidget brightness="dark" color="#FFFFFF" radius={10} /> : 'Richiedi'}
+      {loading ? <LoadingWidget brightness="dark" color={Constants.white} radius={10} /> : 'Richiedi'}
     </button>
   );
 }

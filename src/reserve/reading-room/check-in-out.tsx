@@ -93,11 +93,7 @@ function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
         <AssetImage path="/assets/images/reserve_middle_circle.png" className="qn-check-in-out-circle" />
       </div>
       <div className="qn-check-in-out-body">
-        <p
-          className="qn-check-in-out-seats"
-          style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 20 })}
-          data-testid="reading-room-seats"
-        >
+        <p className="qn-text qn-check-in-out-seats" data-testid="reading-room-seats">
           {checkInOutTexts.seats}
           {settings.numberOfPlaces ?? '—'}
         </p>
@@ -138,18 +134,8 @@ function Tile({
       <AssetImage path={`/assets/images/${overlay}`} className="qn-check-in-out-overlay" aria-hidden="true" />
       <span className="qn-check-in-out-tile-content">
         <AssetImage path={`/assets/images/${icon}`} width={64} height={64} aria-hidden="true" />
-        <span
-          className="qn-check-in-out-tile-title"
-          style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 34 })}
-        >
-          {title}
-        </span>
-        <span
-          className="qn-check-in-out-tile-line"
-          style={Utilities.textStyle({ color: '#FFFFFF', fontSize: 17 })}
-        >
-          {line}
-        </span>
+        <span className="qn-text qn-check-in-out-tile-title">{title}</span>
+        <span className="qn-text qn-check-in-out-tile-line">{line}</span>
       </span>
     </TappableWidget>
   );

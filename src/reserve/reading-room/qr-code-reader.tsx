@@ -161,12 +161,12 @@ function ReaderVisit({ checkIn, leave }: { checkIn: boolean; leave: () => void }
             </div>
           </div>
           <div className="qn-qr-instruction">
-            <p style={Utilities.textStyle({ fontSize: 11, height: 1.3 })}>{instructionText(checkIn)}</p>
+            <p className="qn-text">{instructionText(checkIn)}</p>
           </div>
         </>
       ) : (
         <div className="qn-qr-problem" role="alert">
-          <p style={Utilities.textStyle({ fontSize: 16, height: 1.4 })}>{problem}</p>
+          <p className="qn-text">{problem}</p>
         </div>
       )}
     </>

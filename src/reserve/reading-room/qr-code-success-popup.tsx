@@ -1,4 +1,3 @@
-import { Utilities } from '../../common/utilities.tsx';
 import './qr-code-success-popup.css';
 
 export const successTexts = {
@@ -14,18 +13,13 @@ export const successTexts = {
 export function QRCodeSuccessPopup({ checkIn, onClose }: { checkIn: boolean; onClose: () => void }) {
   return (
     <div className="qn-qr-success">
-      <h2 className="qn-qr-success-title" style={Utilities.textStyle({ fontSize: 20, fontWeight: 500 })}>
+      <h2 className="qn-text qn-qr-success-title">
         {checkIn ? successTexts.checkInTitle : successTexts.checkOutTitle}
       </h2>
-      <p className="qn-qr-success-message" style={Utilities.textStyle({ fontSize: 12, height: 1.4 })}>
+      <p className="qn-text qn-qr-success-message">
         {checkIn ? successTexts.checkInMessage : successTexts.checkOutMessage}
       </p>
-      <button
-        type="button"
-        className="qn-qr-success-ok"
-        style={Utilities.textStyle({ fontSize: 16, fontWeight: 500 })}
-        onClick={onClose}
-      >
+      <button type="button" className="qn-text qn-qr-success-ok" onClick={onClose}>
         {successTexts.ok}
       </button>
     </div>

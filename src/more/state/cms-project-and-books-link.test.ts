@@ -11,7 +11,7 @@ import {
   type CmsTestServer,
   type RecordedRequest,
 } from '../../zambro/testing/cms-test-server.ts';
-import { ProjectManager } from './project-manager.ts';
+import { ProjectManager } from './cms-project-and-books-link.ts';
 
 const BOOKS = '/api/blocks/727/sections';
 const PROJECT = '/api/project';
