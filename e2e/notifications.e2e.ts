@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { emulatorUrl } from '../playwright.config.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
 // Push notifications against the emulator: a push sent from its admin page opens its content in
@@ -181,6 +182,8 @@ test.describe('a launching notification', () => {
     test(`from ${kind} (${platform}) starts on "${tab}" and opens the content half a second after the tab screen`, async ({
       page,
     }) => {
+      // The first run's iOS consent sheet would lie over the content, as it is meant to.
+      await consentAlreadyAsked(page.context());
       const admin = await page.context().newPage();
       await admin.goto(emulatorUrl);
       const item = await content(admin, kind, 1);
