@@ -5,6 +5,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { readSettings } from './config/settings.ts';
 import { chromiumPath } from './config/chromium.ts';
+import { toolkitTreeshake } from './config/toolkit-treeshake.ts';
 
 export default defineConfig(({ mode }) => {
   // Settings come from the process environment, or from .env files for local builds.
@@ -26,11 +27,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: {
-        // The toolkit's component modules only define their element when asked to; the package
-        // does not say so, and without this every component would ship in the main bundle.
-        treeshake: { moduleSideEffects: [{ test: ionicComponentModule, sideEffects: false }] },
-      },
+      rolldownOptions: { treeshake: toolkitTreeshake },
     },
     test: {
       projects: [
@@ -98,7 +95,9 @@ const webApp: Partial<VitePWAOptions> = {
   },
   workbox: {
     // woff2 only: every browser with service workers reads it, the woff copies are for no one.
-    globPatterns: ['**/*.{html,js,mjs,css,woff2,png,jpg,svg}'],
+    // The splash picture is offered as AVIF, WebP and PNG, and the browser takes the first it
+    // reads (AVIF in every current one): all three are kept, so it shows offline whichever it is.
+    globPatterns: ['**/*.{html,js,mjs,css,woff2,png,jpg,svg,avif,webp}'],
     // The manifest and its icons are added by the plugin itself; listed twice, the worker would not install.
     globIgnores: ['**/assets/images/pwa/**'],
     // The main bundle and the PDF worker are above the default limit of 2 MiB once together.
@@ -108,9 +107,6 @@ const webApp: Partial<VitePWAOptions> = {
     cleanupOutdatedCaches: true,
   },
 };
-
-/** A component module of the UI toolkit (one element class and its `defineCustomElement`). */
-const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 function pickQuarneta(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../config/chromium.ts';
 import { readSettings } from '../config/settings.ts';
+import { toolkitTreeshake } from '../config/toolkit-treeshake.ts';
 import { serveBuild } from './static-server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -31,7 +32,8 @@ export async function buildFixture(name: string): Promise<string> {
       __QUARNETA_SETTINGS__: JSON.stringify(readSettings({}, false)),
       __QUARNETA_PLATFORM_PREVIEW__: 'false',
     },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    // Built as the app is: the same tree-shaking rule for the toolkit's components.
+    build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { treeshake: toolkitTreeshake } },
   });
   return outDir;
 }

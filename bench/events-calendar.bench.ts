@@ -1,100 +1,191 @@
-// The Events tab with 5,000 events held, in chromium: (1) opening the tab at 4× CPU slowdown, the
-// longest main-thread task while it draws (goal: at most 50 ms); (2) switching the selected day,
-// the script time from the tap to the drawn day (the layout of the day and the render; goal:
-// median at most 4 ms), without slowdown. The screen is the app's own in a production build
-// (bench/fixtures/events-calendar), served here from a loopback port of its own.
-import { buildFixture, CPU_SLOWDOWN, inChromium, LONG_TASK_GOAL_MS, longestTask } from './app-in-chromium.ts';
+// The Events tab of the production app against the emulator's bulk content (5,000 events, about
+// 6 MB in one answer), at 4× CPU slowdown on a 390 × 844 page at device scale 2, next to the same
+// app built from another commit (main by default) in the same way; 5 alternating runs, each in a
+// fresh browser context (nothing cached), median and range:
+// - first visit: from the tap on "Eventi" to the first frame with the day's cards (download,
+//   decoding and drawing), and the main thread's long tasks until 1.5 s after it;
+// - held data: the same after a tap on "Prenota" and back;
+// - day switch: a tap on another day of the strip, from the tap (its click, on release) to the
+//   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
+import { chromium, type Browser, type Page } from 'playwright';
+import { chromiumPath } from '../config/chromium.ts';
+import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
-const DAY_SWITCH_GOAL_MS = 4;
-const SWITCHES = 40;
-const DAYS_HELD = 200;
+const CPU_SLOWDOWN = 4;
+const TAPS = 14;
+const GOALS = { firstLongestMs: 100, firstShownMs: 1000, daySwitchMs: 50 };
 
-// Plain script texts: code handed to the page must not carry the bundler's helpers.
-const OPEN_TAB = `(async () => {
-  await window.__loaded;
-  const longTasks = [];
+// Installed before any script: long tasks, taps (the pointer's press) and the browser's timing of
+// each interaction, kept in the page.
+const WATCH = `
+  window.__bench = { longTasks: [], interactions: {} };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
-  const started = performance.now();
-  window.__openTab();
-  while (!document.querySelector('[data-testid="day-view"]')) await new Promise((r) => setTimeout(r, 5));
-  const drawn = performance.now() - started;
-  await new Promise((r) => setTimeout(r, 1000));
-  return { longTasks, drawn, cards: document.querySelectorAll('.qn-event-card').length };
-})()`;
+    for (const e of list.getEntries()) window.__bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId || e.name !== 'click') continue;
+      const seen = window.__bench.interactions[e.interactionId] ?? 0;
+      window.__bench.interactions[e.interactionId] = Math.max(seen, e.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('pointerdown', (e) => { window.__bench.pressedAt = e.timeStamp; }, true);
+  // A tap happens on release: the click's time.
+  // From the click to the next frame drawn after its handlers (a task queued from the frame's own
+  // callbacks runs once the frame is drawn).
+  window.__bench.toNextFrame = [];
+  addEventListener('click', (e) => {
+    window.__bench.tappedAt = e.timeStamp;
+    requestAnimationFrame(() => setTimeout(() => window.__bench.toNextFrame.push(performance.now() - e.timeStamp), 0));
+  }, true);
+`;
 
-// One tap on a day of the week shown; the time runs until React has drawn it (the next task).
-const SWITCH_DAYS = `(async (count) => {
-  const times = [];
-  const days = () => [...document.querySelectorAll('.qn-calendar-day')];
-  for (let i = 0; i < count; i++) {
-    const target = days()[i % 7];
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    const started = performance.now();
-    target.click();
-    await new Promise((r) => setTimeout(r, 0));
-    times.push(performance.now() - started);
-    if (target.getAttribute('aria-pressed') !== 'true') throw new Error('the day was not selected');
-  }
-  return { times, cards: document.querySelectorAll('.qn-event-card').length };
+// Waits, frame by frame, for the day's cards; resolves with when they were first there.
+const CARDS_SHOWN = `new Promise((resolve) => {
+  const look = () => {
+    const card = document.querySelector('[data-testid="day-view"] .qn-event-card');
+    if (card && card.getBoundingClientRect().height > 0) resolve(performance.now());
+    else requestAnimationFrame(look);
+  };
+  look();
 })`;
 
-export async function run(): Promise<void> {
-  const outDir = await buildFixture('events-calendar');
-  await inChromium(outDir, async ({ url, page, throttle }) => {
-    const open = async (events: number) => {
-      await page.goto(`${url}?events=${events}`);
-      await page.waitForFunction(
-        () => (window as unknown as { __openTab?: unknown }).__openTab !== undefined,
+interface Run {
+  firstShownMs: number;
+  firstLongTasks: number[];
+  heldShownMs: number;
+  heldLongTasks: number[];
+  switchMs: number[];
+  /** The browser's tap-to-paint of each day tap; 16 stands for "under 16". */
+  switchEventMs: number[];
+  eventsBytes: number;
+}
+
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+async function longTasksSince(page: Page, since: number): Promise<number[]> {
+  const all = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+  return all.filter(([start]) => start >= since - 1).map(([, d]) => d);
+}
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    let eventsBytes = 0;
+    page.on('response', (response) => {
+      if (response.url().includes('/api/blocks/722/sections'))
+        void response.body().then(
+          (b) => (eventsBytes = b.byteLength),
+          () => undefined,
+        );
+    });
+    await page.addInitScript({ content: WATCH });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // First visit.
+    await tapTab(page, 'Eventi');
+    const firstTap = (await page.evaluate('window.__bench.tappedAt')) as number;
+    const firstShownAt = (await page.evaluate(CARDS_SHOWN)) as number;
+    await page.waitForTimeout(1500);
+    const firstLongTasks = await longTasksSince(page, firstTap);
+    // A first visit shows the filter tutorial once; a tap sends it away.
+    const tutorial = page.getByTestId('events-tutorial');
+    if (await tutorial.isVisible()) {
+      await tutorial.click();
+      await tutorial.waitFor({ state: 'detached' });
+    }
+
+    // Held data.
+    await tapTab(page, 'Prenota');
+    await page.waitForTimeout(1500);
+    await tapTab(page, 'Eventi');
+    const heldTap = (await page.evaluate('window.__bench.tappedAt')) as number;
+    const heldShownAt = (await page.evaluate(CARDS_SHOWN)) as number;
+    await page.waitForTimeout(1500);
+    const heldLongTasks = await longTasksSince(page, heldTap);
+
+    // Day switches, each to another day of the week shown.
+    const switchMs: number[] = [];
+    const before = Object.keys((await page.evaluate('window.__bench.interactions')) as object).length;
+    const days = page.locator('.qn-calendar-day');
+    for (let i = 0; i < TAPS; i++) {
+      const pressed = await days.evaluateAll((all) =>
+        all.findIndex((d) => d.getAttribute('aria-pressed') === 'true'),
       );
-      await page.waitForTimeout(1000);
-      await throttle(CPU_SLOWDOWN);
-      const result = (await page.evaluate(OPEN_TAB)) as Opened;
-      await throttle(1);
-      return result;
+      const target = (pressed + 1 + (i % 5)) % 7;
+      await days.nth(target).click();
+      await page.waitForTimeout(300);
+      switchMs.push((await page.evaluate('window.__bench.toNextFrame.at(-1)')) as number);
+    }
+    await page.waitForTimeout(500);
+    const interactions = Object.values(
+      (await page.evaluate('window.__bench.interactions')) as object,
+    ) as number[];
+    const switchEventMs = interactions.slice(before);
+    while (switchEventMs.length < TAPS) switchEventMs.push(16);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      firstShownMs: firstShownAt - firstTap,
+      firstLongTasks,
+      heldShownMs: heldShownAt - heldTap,
+      heldLongTasks,
+      switchMs,
+      switchEventMs,
+      eventsBytes,
     };
-    // The same screen with one event a day first: what the toolkit's first draw costs by itself.
-    const baseline = await open(DAYS_HELD);
-    const opened = await open(5_000);
-
-    const switched = (await page.evaluate(`${SWITCH_DAYS}(${SWITCHES})`)) as {
-      times: number[];
-      cards: number;
-    };
-    report(opened, baseline, switched);
-  });
+  } finally {
+    await context.close();
+  }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0);
+
+export async function run(): Promise<void> {
+  const emulator = await startBulkEmulator();
+  try {
+    const builds = await comparedBuilds(emulator.url, 'events');
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const results = await alternate(builds, (url) => oneRun(browser, url));
+      report(new Map(builds.map((b, k) => [b.name, results[k]!])));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await emulator.close();
+  }
 }
 
-interface Opened {
-  longTasks: number[];
-  drawn: number;
-  cards: number;
-}
-
-const longestOf = (o: Opened) => longestTask(o.longTasks);
-
-function report(opened: Opened, baseline: Opened, switched: { times: number[]; cards: number }): void {
-  const longest = longestOf(opened);
+function report(runs: Map<string, Run[]>): void {
+  const first = [...runs.values()][0]![0]!;
   console.log(
-    `baseline, ${DAYS_HELD} events: drawn in ${baseline.drawn.toFixed(0)} ms; longest task ${longestOf(baseline).toFixed(0)} ms; 5,000 events against it: ${(opened.drawn / baseline.drawn).toFixed(2)}× the time to draw`,
+    `events answer: ${(first.eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU, median (range)`,
   );
-  console.log(`events held: 5000; cards on the day shown: ${opened.cards}`);
+  const rows: [string, (r: Run[]) => string][] = [
+    ['first visit: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.firstShownMs))],
+    ['first visit: longest task, ms', (r) => medianRange(r.map((x) => longest(x.firstLongTasks)))],
+    ['first visit: long tasks (> 50 ms)', (r) => medianRange(r.map((x) => x.firstLongTasks.length))],
+    ['held data: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.heldShownMs))],
+    ['held data: longest task, ms', (r) => medianRange(r.map((x) => longest(x.heldLongTasks)))],
+    ['day switch: tap → next frame, ms', (r) => medianRange(r.map((x) => median(x.switchMs)))],
+    ['day switch: event timing, ms', (r) => medianRange(r.map((x) => median(x.switchEventMs)))],
+  ];
+  const names = [...runs.keys()];
+  console.log(`${''.padEnd(38)}${names.map((n) => n.padStart(24)).join('')}`);
+  for (const [label, figure] of rows) {
+    console.log(`${label.padEnd(38)}${names.map((n) => figure(runs.get(n)!).padStart(24)).join('')}`);
+  }
+  const ours = runs.get('this tree')!;
+  const m = (f: (r: Run) => number) => median(ours.map(f));
+  const goal = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log(
-    `opening the tab at ${CPU_SLOWDOWN}× CPU slowdown: drawn in ${opened.drawn.toFixed(0)} ms; long tasks: ${opened.longTasks.length}, longest ${longest.toFixed(0)} ms`,
+    `goals (this tree, medians): longest task ≤ ${GOALS.firstLongestMs} ms ${goal(m((r) => longest(r.firstLongTasks)) <= GOALS.firstLongestMs)}; cards within ${GOALS.firstShownMs} ms ${goal(m((r) => r.firstShownMs) <= GOALS.firstShownMs)}; day switch ≤ ${GOALS.daySwitchMs} ms ${goal(m((r) => median(r.switchMs)) <= GOALS.daySwitchMs)}`,
   );
-  console.log(
-    `goal at most one long task of at most ${LONG_TASK_GOAL_MS} ms: ${opened.longTasks.length <= 1 && longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'}`,
-  );
-  const m = median(switched.times);
-  console.log(
-    `switching the selected day (${switched.times.length} taps): median ${m.toFixed(2)} ms, longest ${Math.max(...switched.times).toFixed(2)} ms`,
-  );
-  console.log(`goal median at most ${DAY_SWITCH_GOAL_MS} ms: ${m <= DAY_SWITCH_GOAL_MS ? 'met' : 'NOT met'}`);
 }

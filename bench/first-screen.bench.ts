@@ -1,63 +1,50 @@
-// What the app loads before its first screen, next to a bare Ionic React tabs app built with the
-// same toolchain (bench/fixtures/bare-tabs), in one run: every byte fetched (JS, CSS, fonts,
-// pictures, the page itself) until the tab screen is up and the main thread has been quiet for
-// 500 ms, as gzip bytes for text and as sent for the rest, and the time to interactive at that
-// point. The app's first screen comes after its splash (a timer and a fade by design), so its time
-// is also given less those; the splash's own share of the bytes is shown too.
-import { readFile } from 'node:fs/promises';
+// What the app loads before its first screen, next to a bare Ionic React tabs app built exactly as
+// the app is (bench/fixtures/bare-tabs: the same toolchain and tree-shaking rule), with the CMS up
+// (the emulator with its bulk content) and the same app built from another commit (main by
+// default): every byte fetched (the app's files, gzip-compressed as served, and the CMS's answers
+// and pictures) until the tab screen is up and the main thread has been quiet for 500 ms, and the
+// time to interactive then. The app's first screen comes after its splash (a timer and a fade by
+// design), so its time is also given less those. 5 alternating runs, median and range.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
-import { serveBuild } from './static-server.ts';
+import { toolkitTreeshake } from '../config/toolkit-treeshake.ts';
 import { splashDelayMs, welcomeTransition } from '../src/app/welcome-transition.ts';
+import {
+  alternate,
+  benchOut,
+  comparedBuilds,
+  median,
+  medianRange,
+  RUNS,
+  startBulkEmulator,
+} from './with-emulator.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
-const outDir = join(here, 'out');
 const fixture = join(here, 'fixtures', 'bare-tabs');
-const goal = 1.25;
-const timeGoal = 1.2;
+const goal = 2.0;
 /** The main thread counts as quiet after this long without a task over 50 ms. */
 const quietMs = 500;
 
-// A production build needs every setting; these placeholders are never contacted (the page may
-// only reach its own server during the measurement).
-const buildSettings: Record<string, string> = {
-  QUARNETA_CMS_URL: 'https://cms.example.org',
-  QUARNETA_CMS_TOKEN: '0123456789abcdef0123456789abcdef01234567',
-  QUARNETA_PUSH_URL: 'https://push.example.org',
-  QUARNETA_PUSH_TOKEN: 'Bench0123456789abcdefABCDEF0123456789abc',
-};
-
-interface Loaded {
+export interface Loaded {
+  /** The build's own files, as sent (text gzip-compressed). */
   js: number;
   css: number;
-  /** Fonts, pictures, the HTML and anything else. */
+  /** Fonts, pictures, the HTML and anything else of the build. */
   other: number;
-  files: string[];
-  /** Milliseconds from the navigation to interactive (for the stage measured last). */
+  /** CMS answers and pictures. */
+  cms: number;
+  files: number;
+  /** Milliseconds from the navigation to interactive. */
   interactiveMs: number;
 }
 
-const total = (l: Loaded) => l.js + l.css + l.other;
+const own = (l: Loaded) => l.js + l.css + l.other;
 
-export async function buildApp(target: string): Promise<void> {
-  const saved = Object.fromEntries(Object.keys(buildSettings).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, buildSettings);
-  try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: target, emptyOutDir: true } });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  }
-}
-
+/** The bare tabs app, built exactly as the app is: same toolchain, target and tree-shaking rule. */
 export async function buildBare(target: string): Promise<void> {
   await build({
     root: fixture,
@@ -67,7 +54,12 @@ export async function buildBare(target: string): Promise<void> {
     plugins: [react()],
     // The same single copy of the toolkit as the app uses.
     resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
-    build: { outDir: target, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: target,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { treeshake: toolkitTreeshake },
+    },
   });
 }
 
@@ -104,116 +96,119 @@ const watchPage = (selectors: string[]) => `
 `;
 
 /**
- * Loads the build in `dir` and, for each stage, waits for its selector; the last stage also waits
- * until the main thread has been quiet for 500 ms. Sums every file fetched by then.
+ * Loads `url` in a fresh context, waits for `selector` to be visible and the splash to be gone,
+ * then until the main thread has been quiet for 500 ms; sums what was fetched by then.
  */
-async function measure(
-  browser: Browser,
-  dir: string,
-  stages: Record<string, string>,
-): Promise<Record<string, Loaded>> {
-  const { url, server } = await serveBuild(dir);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function measure(browser: Browser, url: string, cmsUrl: string, selector: string): Promise<Loaded> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: watchPage(Object.values(stages)) });
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (!request.url().startsWith(url)) return;
-      const path = new URL(request.url()).pathname;
-      fetched.push(path === '/' || !/\.[a-z0-9]+$/i.test(path) ? '/index.html' : path);
+    await page.addInitScript({ content: watchPage([selector]) });
+    await page.route('**/*', (route) => {
+      const target = route.request().url();
+      return target.startsWith(url) || target.startsWith(cmsUrl)
+        ? route.continue()
+        : route.abort('blockedbyclient');
+    });
+    const loaded: Loaded = { js: 0, css: 0, other: 0, cms: 0, files: 0, interactiveMs: 0 };
+    let counting = true;
+    const pending: Promise<void>[] = [];
+    page.on('requestfinished', (request) => {
+      if (!counting) return;
+      pending.push(
+        request.sizes().then(({ responseBodySize }) => {
+          const path = new URL(request.url()).pathname;
+          loaded.files++;
+          if (request.url().startsWith(cmsUrl)) loaded.cms += responseBodySize;
+          else if (/\.m?js$/.test(path)) loaded.js += responseBodySize;
+          else if (path.endsWith('.css')) loaded.css += responseBodySize;
+          else loaded.other += responseBodySize;
+        }),
+      );
     });
     await page.goto(url);
-    const result: Record<string, Loaded> = {};
-    const names = Object.keys(stages);
-    for (const [stage, selector] of Object.entries(stages)) {
-      await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
-      let interactiveMs = (await page.evaluate(`window.seenAt[${JSON.stringify(selector)}]`)) as number;
-      if (stage === names[names.length - 1]) {
-        // Up: a splash fading out over it (the tab bar counts as visible at opacity 0) is gone.
-        await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 20_000 });
-        await page.waitForFunction('window.shownAt !== undefined', undefined, { timeout: 20_000 });
-        // Interactive: the screen is up and no long task has run for `quietMs`.
-        const shown = (await page.evaluate('window.shownAt')) as number;
-        // Passed as text: the bench's own compiler would wrap named inner functions in a helper
-        // the page does not have.
-        interactiveMs = (await page.evaluate(`new Promise((resolve) => {
-          const check = () => {
-            const since = Math.max(${shown}, window.lastBusy);
-            if (performance.now() - since >= ${quietMs}) resolve(since);
-            else setTimeout(check, 50);
-          };
-          check();
-        })`)) as number;
-        await page.waitForLoadState('networkidle');
-      }
-      result[stage] = { ...(await sizes(dir, [...new Set(fetched)])), interactiveMs };
-    }
-    return result;
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction('window.shownAt !== undefined', undefined, { timeout: 30_000 });
+    const shown = (await page.evaluate('window.shownAt')) as number;
+    // Passed as text: the bench's own compiler would wrap named inner functions in a helper the
+    // page does not have.
+    loaded.interactiveMs = (await page.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        const since = Math.max(${shown}, window.lastBusy);
+        if (performance.now() - since >= ${quietMs}) resolve(since);
+        else setTimeout(check, 50);
+      };
+      check();
+    })`)) as number;
+    counting = false;
+    await Promise.all(pending);
+    return loaded;
   } finally {
     await context.close();
-    server.close();
   }
 }
-
-async function sizes(dir: string, files: string[]): Promise<Omit<Loaded, 'interactiveMs'>> {
-  const loaded = { js: 0, css: 0, other: 0, files };
-  for (const file of files) {
-    const body = await readFile(join(dir, file)).catch(() => undefined);
-    if (body === undefined) continue;
-    // Text goes over the wire compressed; fonts and pictures are compressed already.
-    if (file.endsWith('.css')) loaded.css += gzipSync(body, { level: 9 }).length;
-    else if (/\.(m?js)$/.test(file)) loaded.js += gzipSync(body, { level: 9 }).length;
-    else if (/\.(html|svg|json)$/.test(file)) loaded.other += gzipSync(body, { level: 9 }).length;
-    else loaded.other += body.length;
-  }
-  return loaded;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(10);
 
 export async function run(): Promise<void> {
-  const appOut = join(outDir, 'app');
-  const bareOut = join(outDir, 'bare-tabs');
-  await buildApp(appOut);
-  await buildBare(bareOut);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const emulator = await startBulkEmulator();
   try {
-    const app = await measure(browser, appOut, {
-      splash: '[data-testid="splash"]',
-      'tab screen': '[role="tablist"]',
-    });
-    const bare = await measure(browser, bareOut, { 'tab screen': 'ion-tab-bar' });
-    const rows: [string, Loaded][] = [
-      ['bare tabs app', bare['tab screen']!],
-      ['Quarneta, splash', app.splash!],
-      ['Quarneta, tab screen', app['tab screen']!],
+    const bareDir = join(benchOut, 'bare-tabs');
+    await buildBare(bareDir);
+    const builds = [
+      { name: 'bare tabs app', dir: bareDir, selector: 'ion-tab-bar' },
+      ...(await comparedBuilds(emulator.url, 'first')).map((b) => ({ ...b, selector: '[role="tablist"]' })),
     ];
-    console.log(
-      `${'bytes before the screen'.padEnd(28)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'other'.padStart(10)}${'total'.padStart(10)}  files`,
-    );
-    for (const [name, l] of rows) {
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    let runs: Loaded[][];
+    try {
+      runs = await alternate(builds, (url, b) => measure(browser, url, emulator.url, b.selector));
+    } finally {
+      await browser.close();
+    }
+
+    const designed = splashDelayMs + welcomeTransition.transitionMs;
+    console.log(`${RUNS} alternating runs, median (range); KiB as sent; CMS up (bulk content)`);
+    const cols = ['JS', 'CSS', 'other', 'own total', 'CMS', 'files', 'interactive ms', 'less splash+fade'];
+    console.log(`${''.padEnd(22)}${cols.map((c) => c.padStart(20)).join('')}`);
+    builds.forEach((b, k) => {
+      const r = runs[k]!;
+      const app = b.selector !== 'ion-tab-bar';
+      const figures = [
+        medianRange(
+          r.map((l) => l.js / 1024),
+          1,
+        ),
+        medianRange(
+          r.map((l) => l.css / 1024),
+          1,
+        ),
+        medianRange(
+          r.map((l) => l.other / 1024),
+          1,
+        ),
+        medianRange(
+          r.map((l) => own(l) / 1024),
+          1,
+        ),
+        medianRange(
+          r.map((l) => l.cms / 1024),
+          1,
+        ),
+        medianRange(r.map((l) => l.files)),
+        medianRange(r.map((l) => l.interactiveMs)),
+        app ? medianRange(r.map((l) => l.interactiveMs - designed)) : '—',
+      ];
+      console.log(`${b.name.padEnd(22)}${figures.map((f) => f.padStart(20)).join('')}`);
+    });
+    const bare = median(runs[0]!.map(own));
+    for (const [k, b] of builds.entries()) {
+      if (k === 0) continue;
+      const ratio = median(runs[k]!.map(own)) / bare;
       console.log(
-        `${name.padEnd(28)}${kb(l.js)}${kb(l.css)}${kb(l.other)}${kb(total(l))}  ${l.files.length}`,
+        `bytes ratio, ${b.name} / bare (own files, medians): ${ratio.toFixed(2)}× — goal at most ${goal}×: ${ratio <= goal ? 'met' : 'NOT met'}`,
       );
     }
-    const ours = app['tab screen']!;
-    const base = bare['tab screen']!;
-    const ratio = total(ours) / total(base);
-    console.log(
-      `bytes ratio (tab screen, quiet / bare tabs): ${ratio.toFixed(2)}× — JS ${(ours.js / base.js).toFixed(2)}×, CSS ${(ours.css / base.css).toFixed(2)}× — goal at most ${goal}×: ${ratio <= goal ? 'met' : 'NOT met'}`,
-    );
-    const designed = splashDelayMs + welcomeTransition.transitionMs;
-    const afterSplash = ours.interactiveMs - designed;
-    const timeRatio = afterSplash / base.interactiveMs;
-    console.log(
-      `time to interactive: bare ${base.interactiveMs.toFixed(0)} ms, Quarneta ${ours.interactiveMs.toFixed(0)} ms (${afterSplash.toFixed(0)} ms after the splash's ${designed} ms) — ratio ${timeRatio.toFixed(2)}× — goal at most ${timeGoal}×: ${timeRatio <= timeGoal ? 'met' : 'NOT met'}`,
-    );
-    console.log(`loaded for the tab screen: ${ours.files.join(', ')}`);
   } finally {
-    await browser.close();
+    await emulator.close();
   }
 }

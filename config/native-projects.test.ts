@@ -116,9 +116,55 @@ describe('Android project', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
       '<string name="default_notification_channel_id">quarnetaNotifications</string>',
     );
-    expect(meta['com.google.mlkit.vision.DEPENDENCIES']).toBe('barcode_ui');
+    // The reading room scans with the model bundled in the app (startScan); the ready-made
+    // scanning screen that this entry would have Play services download is never used.
+    expect(meta['com.google.mlkit.vision.DEPENDENCIES']).toBeUndefined();
+    expect(read('src/platform/qr-scanner-native.ts')).not.toMatch(/BarcodeScanner\.scan\(/);
     for (const bucket of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       expect(existsSync(join(root, `android/app/src/main/res/mipmap-${bucket}/icon_notif.png`))).toBe(true);
+    }
+  });
+
+  it('lets the share sheet reach the stored PDFs through a FileProvider root', () => {
+    const provider = elements(manifest, 'provider').find(
+      (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    const paths = elements(provider, 'meta-data').find(
+      (m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    )!;
+    const file = attr(paths, 'resource').replace(/^@xml\//, '');
+    const roots = childElements(xml(`android/app/src/main/res/xml/${file}.xml`));
+
+    // The directory whose file URIs the storage hands to the share sheet, and the folder in it.
+    const storage = read('src/pdf/capacitor-pdf-storage.ts');
+    const directory = /getUri\(\{[^}]*directory:\s*Directory\.(\w+)/.exec(storage)?.[1];
+    const folder = /PDF_FOLDER\s*=\s*'([^']+)'/.exec(read('src/pdf/pdf-download.ts'))?.[1];
+    expect(folder).toBeTruthy();
+    // How Capacitor's directories map onto FileProvider root elements on Android.
+    const rootTag: Record<string, string> = {
+      Data: 'files-path',
+      Cache: 'cache-path',
+      External: 'external-files-path',
+      ExternalStorage: 'external-path',
+    };
+    const tag = rootTag[directory ?? ''];
+    expect(tag, `a root element for Directory.${directory}`).toBeTruthy();
+    const under = (root: Element) => {
+      const path = (root.getAttribute('path') ?? '').replace(/^\.?\/?/, '').replace(/\/+$/, '');
+      return path === '' || `${folder}/`.startsWith(`${path}/`);
+    };
+    expect(roots.filter((r) => r.tagName === tag && under(r))).not.toEqual([]);
+  });
+
+  it('takes its version from package.json and keeps no template test classes', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/);
+    expect(gradle).toMatch(/^\s*versionName appVersion$/m);
+    expect(gradle).toMatch(
+      /^\s*versionCode versionMajor \* 1000000 \+ versionMinor \* 1000 \+ versionPatch$/m,
+    );
+    for (const dir of ['test', 'androidTest']) {
+      expect(existsSync(join(root, `android/app/src/${dir}/java/com/getcapacitor`))).toBe(false);
     }
   });
 
@@ -193,6 +239,16 @@ describe('iOS project', () => {
       /IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g,
     );
     expect(new Set(targets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 15.5;']));
+  });
+
+  it('takes its version from package.json, as Android does', () => {
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toContain('shellScript = "\\"${PROJECT_DIR}/scripts/app-version.sh\\"\\n";');
+    const script = read('ios/App/scripts/app-version.sh');
+    expect(script).toContain('"${PROJECT_DIR}/../../package.json"');
+    expect(script).toMatch(/Set :CFBundleShortVersionString \$\{core\}/);
+    expect(script).toMatch(/build=\$\(\(major \* 1000000 \+ minor \* 1000 \+ patch\)\)/);
+    expect(script).toMatch(/Set :CFBundleVersion \$\{build\}/);
   });
 
   it('has no transport exception in Info.plist; only the Debug build adds the local network one', () => {

@@ -46,6 +46,24 @@ describe('build settings', () => {
     else expect(run).toThrow(SettingsError);
   });
 
+  it("takes the Android emulator's address of the host over http in development builds only", () => {
+    const emulator = {
+      QUARNETA_CMS_URL: 'http://10.0.2.2:8787',
+      QUARNETA_PUSH_URL: 'http://10.0.2.2:8787/',
+      QUARNETA_MAP_TILE_URL: 'http://10.0.2.2:8787/tiles/{z}/{x}/{y}.svg',
+    };
+    const s = readSettings(emulator, false);
+    expect([s.cmsUrl, s.pushUrl, s.mapTileUrl]).toEqual([
+      'http://10.0.2.2:8787',
+      'http://10.0.2.2:8787',
+      'http://10.0.2.2:8787/tiles/{z}/{x}/{y}.svg',
+    ]);
+    expect(() => readSettings({ ...good, QUARNETA_CMS_URL: 'http://10.0.2.2:8787' }, true)).toThrow(
+      SettingsError,
+    );
+    expect(() => readSettings({ QUARNETA_CMS_URL: 'http://10.0.2.3:8787' }, false)).toThrow(SettingsError);
+  });
+
   it('takes map tiles from the emulator in development and from the public default in production', () => {
     expect(readSettings({ QUARNETA_EMULATOR_PORT: '8800' }, false).mapTileUrl).toBe(
       'http://127.0.0.1:8800/tiles/{z}/{x}/{y}.svg',

@@ -41,8 +41,14 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
-/** A base URL: https anywhere, http only on loopback; no query or fragment; no trailing slash. */
-export function checkBaseUrl(name: string, value: string): string {
+/** The Android emulator's address of the machine it runs on (allowed by the debug network settings). */
+const ANDROID_EMULATOR_HOST = '10.0.2.2';
+
+/**
+ * A base URL: https anywhere, http only on loopback (and, in development builds, on the Android
+ * emulator's address of the host); no query or fragment; no trailing slash.
+ */
+export function checkBaseUrl(name: string, value: string, development = false): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -50,7 +56,7 @@ export function checkBaseUrl(name: string, value: string): string {
     throw new SettingsError(`${name} is not a URL: ${value}`);
   }
   if (url.protocol === 'http:') {
-    if (!isLoopback(url.hostname)) {
+    if (!isLoopback(url.hostname) && !(development && url.hostname === ANDROID_EMULATOR_HOST)) {
       throw new SettingsError(`${name} uses plain http on a host that is not loopback: ${value}`);
     }
   } else if (url.protocol !== 'https:') {
@@ -64,11 +70,11 @@ export function checkBaseUrl(name: string, value: string): string {
 }
 
 /** A tile URL template: a base URL's rules, with the three placeholders in its path. */
-export function checkTileUrl(name: string, value: string): string {
+export function checkTileUrl(name: string, value: string, development = false): string {
   if (!['{z}', '{x}', '{y}'].every((p) => value.includes(p))) {
     throw new SettingsError(`${name} must contain {z}, {x} and {y}: ${value}`);
   }
-  checkBaseUrl(name, value.replace(/\{([zxy])\}/g, '0'));
+  checkBaseUrl(name, value.replace(/\{([zxy])\}/g, '0'), development);
   return value;
 }
 
@@ -96,7 +102,8 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
     }
   }
   const local = emulatorUrl(env);
-  const cmsUrl = checkBaseUrl('QUARNETA_CMS_URL', get('QUARNETA_CMS_URL') ?? local);
+  const development = !production;
+  const cmsUrl = checkBaseUrl('QUARNETA_CMS_URL', get('QUARNETA_CMS_URL') ?? local, development);
   const cmsToken = get('QUARNETA_CMS_TOKEN') ?? DEVELOPMENT_CMS_TOKEN;
   const pushToken = get('QUARNETA_PUSH_TOKEN') ?? DEVELOPMENT_PUSH_TOKEN;
   if (!/^[0-9a-f]{40}$/.test(cmsToken)) {
@@ -109,15 +116,16 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
   const stagingUrl = get('QUARNETA_CMS_STAGING_URL');
   return {
     cmsUrl,
-    cmsDevelopUrl: developUrl ? checkBaseUrl('QUARNETA_CMS_DEVELOP_URL', developUrl) : cmsUrl,
-    cmsStagingUrl: stagingUrl ? checkBaseUrl('QUARNETA_CMS_STAGING_URL', stagingUrl) : cmsUrl,
+    cmsDevelopUrl: developUrl ? checkBaseUrl('QUARNETA_CMS_DEVELOP_URL', developUrl, development) : cmsUrl,
+    cmsStagingUrl: stagingUrl ? checkBaseUrl('QUARNETA_CMS_STAGING_URL', stagingUrl, development) : cmsUrl,
     cmsToken,
-    pushUrl: checkBaseUrl('QUARNETA_PUSH_URL', get('QUARNETA_PUSH_URL') ?? local),
+    pushUrl: checkBaseUrl('QUARNETA_PUSH_URL', get('QUARNETA_PUSH_URL') ?? local, development),
     pushToken,
     mapTileUrl: checkTileUrl(
       'QUARNETA_MAP_TILE_URL',
       get('QUARNETA_MAP_TILE_URL') ??
         (production ? PRODUCTION_MAP_TILE_URL : `${local}/tiles/{z}/{x}/{y}.svg`),
+      development,
     ),
     mapTileAttribution:
       get('QUARNETA_MAP_TILE_ATTRIBUTION') ??

@@ -117,6 +117,68 @@ for (const platform of ['ios', 'android'] as const) {
       expect(requests.at(-1)).toBe('- 0 10');
     });
 
+    test('a category tapped at once, while the sheet still slides in, is chosen', async ({ page }) => {
+      const requests = recordProjectRequests(page);
+      await openProjects(page, platform);
+      await chooseFilter(page, 'Educazione e giovani');
+      await expect(page.getByText('Nessun risultato', { exact: true })).toBeVisible();
+      await settled(page);
+      // Which option the finger lands on: the list slides under it.
+      await page.evaluate(() => {
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const target = event.target as Element;
+            const option = target.closest('.qn-projects-filter-option');
+            (window as unknown as { touched?: string }).touched =
+              option?.textContent ?? `none: ${target.tagName}.${String(target.className)}`;
+          },
+          { capture: true },
+        );
+      });
+      const sheet = page.getByTestId('projects-filter');
+      let chosen = 0;
+      for (let attempt = 0; chosen < 3 && attempt < 8; attempt++) {
+        const before = requests.length;
+        await filterButton(page).click();
+        const last = await sheet.getByRole('button', { name: 'Tutti', exact: true }).elementHandle();
+        // The first frame in which "Tutti" is on screen, long before the sheet rests.
+        const [x, y] = await page.evaluate(async (el) => {
+          for (;;) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            const box = el!.getBoundingClientRect();
+            if (box.bottom < innerHeight - 20) return [box.left + box.width / 2, box.top + box.height / 2];
+          }
+        }, last);
+        await page.mouse.move(x!, y!);
+        await page.mouse.down();
+        await page.waitForTimeout(100);
+        await page.mouse.up();
+        const touched = await page.evaluate(() => (window as unknown as { touched?: string }).touched);
+        if (touched!.startsWith('none')) {
+          // Between two rows (a divider): not a tap on an option; try again.
+          if (await sheet.isVisible()) await page.keyboard.press('Escape');
+          await expect(sheet).toBeHidden();
+          await settled(page);
+          continue;
+        }
+        await expect(sheet).toBeHidden();
+        await expect.poll(() => requests.length).toBe(before + 1);
+        const keys: Record<string, string> = {
+          Tutti: '-',
+          'Arte e cultura': 'arte-e-cultura',
+          'Welfare e comunità': 'welfare-e-comunita',
+          'Educazione e giovani': 'educazione-e-giovani',
+          'Ricerca e innovazione': 'ricerca-e-innovazione',
+          'Ambiente e territorio': 'ambiente-e-territorio',
+        };
+        expect(requests.at(-1)).toBe(`${keys[touched!]} 0 10`);
+        chosen++;
+        await settled(page);
+      }
+      expect(chosen).toBe(3);
+    });
+
     test('opens a detail, scrolls it, opens the gallery on the third picture and the PDF', async ({
       page,
     }) => {

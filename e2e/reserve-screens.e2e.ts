@@ -49,7 +49,7 @@ for (const style of styles) {
         'Sala Verdi (40 posti)',
       );
       await shot(page, style, 'reserve-room-wheel');
-      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Confirm' }).click();
+      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Conferma' }).click();
       await form.getByLabel('Data').click();
       await expect(page.locator('.qn-wheel-sheet ion-picker-column-option.option-active')).toHaveText([
         'Jun',
@@ -57,7 +57,7 @@ for (const style of styles) {
         '2026',
       ]);
       await shot(page, style, 'reserve-date-wheel');
-      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Confirm' }).click();
+      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Conferma' }).click();
       await form.getByRole('checkbox').click();
       await expect(form.getByLabel('Data')).toHaveValue('15/06/2026');
       await shot(page, style, 'reserve-room-filled');
@@ -74,7 +74,7 @@ for (const style of styles) {
       await expect(page.locator('.qn-wheel-sheet ion-picker-column-option.option-active')).toHaveText(
         'Rendicontazione',
       );
-      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Confirm' }).click();
+      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Conferma' }).click();
       await form.getByLabel('Eventuale destinatario specifico').fill('Sara Dellai');
       await form.getByRole('checkbox').click();
       await expect(form.getByLabel('Area')).toHaveValue('Rendicontazione');

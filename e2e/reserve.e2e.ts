@@ -97,7 +97,7 @@ async function pickRow(page: Page, row: string): Promise<void> {
   await expect(wheel).toBeVisible();
   await wheel.locator('ion-picker-column-option', { hasText: row }).click();
   await expect(wheel.locator('ion-picker-column-option.option-active')).toHaveText(row);
-  await wheel.getByRole('button', { name: 'Confirm' }).click();
+  await wheel.getByRole('button', { name: 'Conferma' }).click();
   await expect(wheel).toHaveCount(0);
 }
 
@@ -183,6 +183,33 @@ for (const platform of ['ios', 'android']) {
       }
     });
 
+    test('the wheels speak Italian on an English phone, and their lowest rows clear the bottom inset', async ({
+      page,
+    }) => {
+      expect(await page.evaluate(() => navigator.language)).toMatch(/^en/);
+      await openTab(page, platform);
+      await tiles(page).nth(0).click();
+      const room = form(page, 'reserve-detail');
+      await expect(room.getByRole('heading', { name: 'Prenotazione Sala' })).toBeVisible();
+      await settled(page);
+      for (const field of ['Sala', 'Data']) {
+        await room.getByLabel(field).click();
+        const wheel = page.locator('.qn-wheel-sheet');
+        await expect(wheel.locator('.qn-wheel-action')).toHaveText(['Annulla', 'Conferma']);
+        await settled(page);
+        const inset = await page.evaluate(() =>
+          parseFloat(
+            getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-bottom') || '0',
+          ),
+        );
+        expect(inset).toBe(platform === 'ios' ? 34 : 0);
+        const rows = (await wheel.locator('.qn-wheel').boundingBox())!;
+        expect(rows.y + rows.height).toBeLessThanOrEqual(844 - inset + 0.5);
+        await wheel.getByRole('button', { name: 'Annulla' }).click();
+        await expect(wheel).toHaveCount(0);
+      }
+    });
+
     test('the room form goes through every check to a stored reservation', async ({ page, request }) => {
       await openTab(page, platform);
       // Tapped twice: after the success alert the user is back on the tab, not on a second form.
@@ -238,7 +265,7 @@ for (const platform of ['ios', 'android']) {
       await settled(page);
       expect((await axe(page).include('.qn-wheel-sheet').analyze()).violations).toEqual([]);
       await page.screenshot({ path: `test-results/screens/reserve-date-wheel-${platform}.png` });
-      await wheel.getByRole('button', { name: 'Confirm' }).click();
+      await wheel.getByRole('button', { name: 'Conferma' }).click();
       await expect(room.getByLabel('Data')).toHaveValue(format(today, 'dd/MM/yyyy'));
       await expectProblem(page, 'Devi acconsentire al trattamento dei dati personali');
 
@@ -314,7 +341,7 @@ for (const platform of ['ios', 'android']) {
       await pickRow(page, 'Rendicontazione');
       await form2.getByLabel('Area').click();
       await expect(activeRow(page)).toHaveText('Rendicontazione');
-      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Cancel' }).click();
+      await page.locator('.qn-wheel-sheet').getByRole('button', { name: 'Annulla' }).click();
       await form2.getByLabel('Eventuale destinatario specifico').fill('Dott.ssa Dellai');
       await form2.getByRole('checkbox').click();
       await expect(form2.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

@@ -22,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -127,6 +129,15 @@ test.describe('installable web build', () => {
     // The shell's fonts and pictures are there; nothing from the CMS or the push service.
     expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
     expect(cached.some((u) => u.includes('/assets/images/splashLogo'))).toBe(true);
+    // The splash background in the format the browser picked from its choices.
+    const splash = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => u.includes('/assets/images/splashBackground')),
+    );
+    expect(splash.length).toBeGreaterThan(0);
+    for (const picked of splash) expect(cached).toContain(picked);
     expect(cached.filter((u) => !u.startsWith(origin))).toEqual([]);
     expect(cms.length).toBeGreaterThan(0);
 
@@ -163,6 +174,36 @@ test.describe('installable web build', () => {
     await fresh.goto(`${origin}/contacts/nowhere`);
     await expect(tabBar(fresh)).toBeVisible({ timeout: 10_000 });
     expect(new URL(fresh.url()).pathname).toBe('/');
+  });
+
+  test('registers nothing with the push service, asks for no permission, opens no stream', async () => {
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      (window as unknown as { permissionAsks: typeof asked }).permissionAsks = asked;
+      if (typeof Notification !== 'undefined') {
+        Notification.requestPermission = () => {
+          asked.count++;
+          return Promise.resolve('default');
+        };
+      }
+    });
+    // The emulator serves the CMS too: only the push service's own paths count.
+    const push: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (!r.url().startsWith(emulatorUrl)) return;
+      if (/^\/(api\/(tokens|register|unregister-all)$|dev\/push)/.test(pathname)) push.push(pathname);
+    });
+    await page.goto(`${origin}/?platform=android`);
+    await page.getByRole('tab', { name: 'News' }).click({ timeout: 10_000 });
+    await expect(page.locator('.qn-news-card').first()).toBeVisible({ timeout: 10_000 });
+    // A development layer would have asked and registered by now, and retried a refused stream.
+    await page.waitForTimeout(2_500);
+    expect(push).toEqual([]);
+    const asks = await page.evaluate(
+      () => (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count,
+    );
+    expect(asks).toBe(0);
   });
 
   test('ignores the ?platform= preview', async () => {

@@ -100,6 +100,27 @@ describe('reset', () => {
     ).toBe(false);
     expect((await cmsGet(emulator.url, `${NEWS}?take=1`)).status).toBe(200);
   });
+
+  it('adds the bulk content on request, with pictures that are real files, and drops it again', async () => {
+    const total = async (block: number) =>
+      (await cmsGet(emulator.url, `/api/blocks/${block}/sections?include=elements&take=1`)).json.body.meta
+        .total as number;
+    const usual = [await total(722), await total(721), await total(720)];
+    await postJson(emulator.url, '/dev/reset', { bulk: true });
+    expect([await total(722), await total(721), await total(720)]).toEqual([
+      usual[0]! + 5_000,
+      usual[1]! + 200,
+      usual[2]! + 200,
+    ]);
+    const news = (await cmsGet(emulator.url, `${NEWS}?include=elements&take=1&sort=-created_at`)).json.body
+      .items[0];
+    const url = news.elements['immagine-news'].value[0].url as string;
+    const picture = await fetch(url);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    await postJson(emulator.url, '/dev/reset', {});
+    expect(await total(722)).toBe(usual[0]);
+  }, 120_000);
 });
 
 describe('map tiles', () => {

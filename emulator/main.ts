@@ -9,14 +9,16 @@ import { DEFAULT_DATA_FILE, startEmulator } from './server.ts';
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
 
 function usage(): never {
-  console.log('Usage: npm run emulator [-- --reset]\n  --reset  seed all data afresh before starting');
+  console.log(
+    "Usage: npm run emulator [-- --reset [--bulk]]\n  --reset  seed all data afresh before starting\n  --bulk   with --reset: add the benchmarks' bulk content (5,000 events, 200 news, 200 projects)",
+  );
   process.exit(0);
 }
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   if (args.includes('--help') || args.includes('-h')) usage();
-  const unknown = args.filter((a) => a !== '--reset');
+  const unknown = args.filter((a) => a !== '--reset' && a !== '--bulk');
   if (unknown.length > 0) {
     console.error(`Unknown option: ${unknown.join(' ')} (try --help)`);
     process.exit(2);
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
     port,
     dataFile,
     reset,
+    bulk: args.includes('--bulk'),
     now,
     cmsToken: get('QUARNETA_CMS_TOKEN'),
     pushToken: get('QUARNETA_PUSH_TOKEN'),

@@ -19,8 +19,8 @@ export interface EmulatorContext {
   isOwnHost(host: string): boolean;
   /** Base URL for requests that carry no usable Host header. */
   fallbackBaseUrl(): string;
-  /** Seeds all data afresh (and clears the armed faults). */
-  reseed(): Promise<void>;
+  /** Seeds all data afresh (and clears the armed faults); `bulk` adds the benchmarks' bulk content. */
+  reseed(bulk?: boolean): Promise<void>;
   /** Current time in Unix seconds, for what requests write. */
   clock(): number;
   log(line: string): void;

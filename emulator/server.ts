@@ -40,6 +40,8 @@ export interface EmulatorOptions {
   dataFile?: string;
   /** Seed afresh even when the data file holds data. */
   reset?: boolean;
+  /** Seed the benchmarks' bulk content too (with `reset`, or on a first seed). */
+  bulk?: boolean;
   cmsToken?: string;
   pushToken?: string;
   /** The seed day (for tests); the start time when not given. */
@@ -68,7 +70,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const db = openDatabase(dataFile);
   const seedNow = () => options.now ?? new Date();
   if (options.reset || metaValue(db, 'seeded_at') === undefined) {
-    await seedDatabase(db, { now: seedNow(), mediaDir });
+    await seedDatabase(db, { now: seedNow(), mediaDir, bulk: options.bulk === true });
   }
 
   const faults = new FaultRegistry();
@@ -87,12 +89,12 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     pushToken: options.pushToken ?? DEVELOPMENT_PUSH_TOKEN,
     isOwnHost: ownHostCheck(host, () => listeningPort),
     fallbackBaseUrl: () => listeningUrl,
-    reseed: () => {
+    reseed: (bulk = false) => {
       // One reseed at a time; each one replaces all data in a single transaction.
       reseeding = reseeding
         .catch(() => undefined)
         .then(async () => {
-          await seedDatabase(db, { now: seedNow(), mediaDir });
+          await seedDatabase(db, { now: seedNow(), mediaDir, bulk });
           faults.clear();
         });
       return reseeding;

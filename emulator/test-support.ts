@@ -76,6 +76,7 @@ export interface Envelope {
   status_code: number;
   message?: string;
   errors?: Record<string, string[]>;
+  // Each test reads the body of the answer it asked for, of its own shape, without casts.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body?: any;
 }

@@ -40,7 +40,9 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: EmulatorContext
 
   app.post('/dev/reset', async (request, reply) => {
     checkOrigin(request, ctx.isOwnHost);
-    await ctx.reseed();
+    // {"bulk": true} adds the benchmarks' bulk content.
+    const body = request.body as { bulk?: unknown } | null | undefined;
+    await ctx.reseed(typeof body === 'object' && body !== null && body.bulk === true);
     return sendJson(reply, 200, writeJson({ ok: true }));
   });
 }

@@ -9,6 +9,7 @@ import { clearData, setMeta, type Db } from '../db/database.ts';
 import { ProjectStore } from '../db/project-store.ts';
 import { buildAll, recipeHash } from '../media/media-builder.ts';
 import { aboutSections } from './about.ts';
+import { bulkSections } from './bulk.ts';
 import { contactsSections } from './contacts.ts';
 import { CONTRACTS, PROJECT } from './contracts.ts';
 import { eventCategorySections, lateEventCategorySections } from './event-categories.ts';
@@ -25,9 +26,11 @@ export interface SeedOptions {
   /** The seed day and time; dates of the content are counted from it. */
   now: Date;
   mediaDir: string;
+  /** Adds the benchmarks' bulk content (bulk.ts) after the usual seed. */
+  bulk?: boolean;
 }
 
-export function seedContent(now: Date): SeedSection[] {
+export function seedContent(now: Date, bulk = false): SeedSection[] {
   return [
     ...eventCategorySections(now),
     ...newsSections(now),
@@ -41,6 +44,7 @@ export function seedContent(now: Date): SeedSection[] {
     // Added later than the rest: last, so every earlier section keeps its id.
     ...lateEventCategorySections(now),
     ...lateEventSections(now),
+    ...(bulk ? bulkSections(now) : []),
   ];
 }
 
@@ -65,7 +69,7 @@ function seedFiles(sections: SeedSection[]): SeedFile[] {
 }
 
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
-  const sections = seedContent(options.now);
+  const sections = seedContent(options.now, options.bulk === true);
   const fileList = seedFiles(sections);
   const uniqueRecipes = new Map(fileList.map((f) => [recipeHash(f.recipe), f.recipe]));
   const built = new Map<string, Awaited<ReturnType<typeof buildAll>>[number]>();

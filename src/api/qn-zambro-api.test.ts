@@ -269,6 +269,8 @@ describe('writes', () => {
   it.each([
     ['midnight', new Date(2021, 4, 3, 0, 0), '03/05/2021 12:00'],
     ['an afternoon', new Date(2021, 11, 24, 15, 5), '24/12/2021 03:05'],
+    ['noon', new Date(2021, 0, 9, 12, 30), '09/01/2021 12:30'],
+    ['a morning', new Date(2021, 6, 1, 9, 59), '01/07/2021 09:59'],
   ])('stores a reservation at %s', async (_, date, text) => {
     await QNZambroApi.createReservation('Nicolò', 'n@example.org', '333 1234567', 'Riunione', 'sala-1', date);
     const request = onlyRequest();

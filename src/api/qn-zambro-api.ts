@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import {
   MAX_TAKE,
   ZBAdmin,
@@ -16,6 +15,7 @@ import {
 } from '../zambro/index.ts';
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
 import { ContentBlock } from './content-blocks.ts';
+import { decodeEvents } from './events-off-thread.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
 import { EventCategory } from './model/event-category.ts';
@@ -40,8 +40,16 @@ const Block = {
 /** Content is always written in Italian. */
 const WRITE_LOCALE = 'it';
 
-/** The text the staff read a reservation's day from (12-hour clock, no marker: midnight is 12:00). */
-const RESERVATION_DATE_PATTERN = 'dd/MM/yyyy hh:mm';
+/**
+ * The text the staff read a reservation's day from, "dd/MM/yyyy hh:mm": the 12-hour clock with no
+ * marker, so midnight is 12:00. Written by hand: the date library would weigh on the first screen.
+ */
+export function reservationDateText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${year} ${two(hour)}:${two(date.getMinutes())}`;
+}
 
 /**
  * The app's one way into the CMS: each operation knows the block that holds its content kind,
@@ -80,8 +88,10 @@ export class QNZambroApi {
   }
 
   static async getEvents(): Promise<Event[]> {
-    const page = await ZBManager.shared.getSections(Block.events, [new ZBPaginationParameter(0, MAX_TAKE)]);
-    return page.items.map((section) => Event.fromSection(section));
+    // Every event in one answer (megabytes with a full calendar): decoded off the page's thread.
+    return decodeEvents(
+      await ZBManager.shared.getSectionsBody(Block.events, [new ZBPaginationParameter(0, MAX_TAKE)]),
+    );
   }
 
   static async getEventCategories(): Promise<EventCategory[]> {
@@ -183,7 +193,7 @@ export class QNZambroApi {
       factory.createTextElement('recapito-telefonico', phone),
       factory.createTextElement('scopo-prenotazione', purpose),
       factory.createTextElement('sala', room),
-      factory.createTextElement('data', format(date, RESERVATION_DATE_PATTERN)),
+      factory.createTextElement('data', reservationDateText(date)),
     ]);
   }
 

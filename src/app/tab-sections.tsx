@@ -5,6 +5,9 @@ import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { startTab } from '../navigation/routes.ts';
+import { tabs } from '../tab-bar/tabs.ts';
+import { preloadAssetImages } from '../common/widgets/asset-image.tsx';
+import { reservePictures } from '../reserve/tab/reserve-pictures.ts';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
 // loads only what the first tab needs.
@@ -54,6 +57,11 @@ export const tabSections: TabSections = {
 /** Loads the code of the section the tab screen opens on (run while the splash shows). */
 export function preloadStartSection(): void {
   preloadComponents([tabSections[startTab]]);
+  // Its pictures and the tab bar's icons too, so the fade shows them from its first frame.
+  preloadAssetImages([
+    ...tabs.map((t) => `/assets/images/tab/${t.icon}.png`),
+    ...(startTab === 'reserve' ? reservePictures : []),
+  ]);
 }
 
 /** Loads the code of every section. */

@@ -23,10 +23,15 @@ export const Utilities = {
   showApiException,
 
   /**
-   * Lets the user open a place in one of the maps apps on the phone (a web map in a browser).
-   * Failures go to the debug log only.
+   * Lets the user open a place in one of the maps apps on the phone (a web map in a browser);
+   * without coordinates the app searches for the address. Failures go to the debug log only.
    */
-  async showOpenMap(name: string, address: string, latitude: number, longitude: number): Promise<void> {
+  async showOpenMap(
+    name: string,
+    address: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<void> {
     try {
       const { presentOpenMapSheet } = await import('./sheets/open-map-sheet.tsx');
       await presentOpenMapSheet(name, address, latitude, longitude);

@@ -1,12 +1,25 @@
 import { isNativeShell } from '../platform/platform-name.ts';
 import { DrennixApi } from './drennix-api.ts';
 import type { DXAndroidNotificationsSettings } from './dx-android-notifications-settings.ts';
+import { DXAbsentNativeLayer } from './dx-absent-native-layer.ts';
 import { DXBrowserNativeLayer } from './dx-browser-native-layer.ts';
 import { DXCapacitorNativeLayer } from './dx-capacitor-native-layer.ts';
 import type { DXCodecValue } from './dx-codec-value.ts';
 import { DXMethodChannel, type DXMethodCall } from './dx-method-channel.ts';
+import type { DXNativeLayer } from './dx-native-layer.ts';
 import { normalizePayload, type DXPayload } from './dx-payload.ts';
 import type { DXTopic } from './dx-topic.ts';
+
+/**
+ * The push layer of this platform: the phones' own; in a browser the development stand-in, which
+ * only builds other than production carry (the dev server, tests, the journeys' build); none in a
+ * production web build.
+ */
+export function platformNativeLayer(): DXNativeLayer {
+  if (isNativeShell()) return new DXCapacitorNativeLayer();
+  if (import.meta.env.MODE !== 'production') return new DXBrowserNativeLayer();
+  return new DXAbsentNativeLayer();
+}
 
 export type DXTokenCallback = (token: string) => void | Promise<void>;
 export type DXNotificationCallback = (payload: DXPayload) => void | Promise<void>;
@@ -33,10 +46,7 @@ export class Drennix {
   }
 
   static get methodChannel(): DXMethodChannel {
-    Drennix.channel ??= new DXMethodChannel(
-      'drennix',
-      isNativeShell() ? new DXCapacitorNativeLayer() : new DXBrowserNativeLayer(),
-    );
+    Drennix.channel ??= new DXMethodChannel('drennix', platformNativeLayer());
     return Drennix.channel;
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../platform/memory-twins.ts';
 import { installPorts } from '../platform/ports.ts';
-import { Drennix } from './drennix.ts';
+import { DXAbsentNativeLayer } from './dx-absent-native-layer.ts';
+import { Drennix, platformNativeLayer } from './drennix.ts';
 import { DrennixApi } from './drennix-api.ts';
 import { DXAndroidNotificationsSettings } from './dx-android-notifications-settings.ts';
 import { DEVELOPMENT_TOKEN_KEY, DXBrowserNativeLayer } from './dx-browser-native-layer.ts';
@@ -17,6 +18,11 @@ class FakeEventSource extends EventTarget {
   open(): void {
     this.readyState = 1;
     this.dispatchEvent(new Event('open'));
+  }
+  /** Refused: the browser gives up on this source and reports an error. */
+  refuse(): void {
+    this.readyState = 2;
+    this.dispatchEvent(new Event('error'));
   }
   emit(type: string, data: string): void {
     this.dispatchEvent(new MessageEvent(type, { data }));
@@ -111,5 +117,54 @@ describe('the browser push layer', () => {
     const second = await Drennix.launchNotification();
     expect(first && [...first]).toEqual(expected);
     expect(second && [...second]).toEqual(expected);
+  });
+});
+
+describe('the stream the emulator refuses', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is reopened after 1 s, 2 s, 4 s … at most 30 s apart, and after 1 s again once one opened', async () => {
+    useLayer();
+    await Drennix.requestToken();
+    vi.useFakeTimers();
+    const waits: number[] = [];
+    /** Refuses the newest source and measures how long until the next one is made. */
+    const refuseAndWait = () => {
+      const count = sources.length;
+      sources[count - 1]!.refuse();
+      let waited = 0;
+      while (sources.length === count) {
+        vi.advanceTimersByTime(100);
+        waited += 100;
+        if (waited > 60_000) throw new Error('never reopened');
+      }
+      waits.push(waited);
+    };
+    for (let i = 0; i < 7; i++) refuseAndWait();
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000]);
+
+    sources.at(-1)!.open();
+    refuseAndWait();
+    expect(waits.at(-1)).toBe(1000);
+  });
+});
+
+describe('the push layer a browser gets', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('is the development stand-in outside production builds', () => {
+    vi.stubEnv('MODE', 'e2e');
+    expect(platformNativeLayer()).toBeInstanceOf(DXBrowserNativeLayer);
+  });
+
+  it('is none in a production build: every call fails, nothing is requested or opened', async () => {
+    vi.stubEnv('MODE', 'production');
+    const layer = platformNativeLayer();
+    expect(layer).toBeInstanceOf(DXAbsentNativeLayer);
+    Drennix.useChannel(new DXMethodChannel('drennix', layer));
+    await expect(Drennix.requestToken()).rejects.toThrow();
+    await expect(Drennix.launchNotification()).rejects.toThrow();
+    expect(store.values.size).toBe(0);
+    expect(sources).toEqual([]);
   });
 });

@@ -11,8 +11,9 @@ export const DEVELOPMENT_TOKEN_KEY = 'com.zorvik.drennix.developmentToken';
 /** URL query parameter holding the JSON text of the notification that opened the app. */
 export const LAUNCH_PUSH_PARAMETER = 'push';
 
-/** Wait before reopening a delivery stream that the emulator closed. */
-const REOPEN_DELAY_MS = 2000;
+/** Waits before reopening a delivery stream that the emulator refused: doubling from 1 s up to 30 s. */
+const FIRST_REOPEN_DELAY_MS = 1000;
+const LONGEST_REOPEN_DELAY_MS = 30_000;
 
 /** EventSource's readyState once it has given up. */
 const CLOSED = 2;
@@ -37,6 +38,8 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
   private source: EventSource | undefined;
   private streamToken: string | undefined;
   private reopenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The next wait before reopening; back to the first once a stream opens. */
+  private reopenDelay = FIRST_REOPEN_DELAY_MS;
   private opened: Promise<void> | undefined;
 
   constructor(
@@ -82,6 +85,7 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
     this.source = undefined;
     this.streamToken = undefined;
     this.opened = undefined;
+    this.reopenDelay = FIRST_REOPEN_DELAY_MS;
   }
 
   private async token(): Promise<string> {
@@ -107,14 +111,19 @@ export class DXBrowserNativeLayer implements DXNativeLayer {
     const base = DrennixApi.baseUrl.replace(/\/+$/, '');
     const source = this.openEventSource(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`);
     this.source = source;
-    source.addEventListener('open', onOpen);
+    source.addEventListener('open', () => {
+      this.reopenDelay = FIRST_REOPEN_DELAY_MS;
+      onOpen();
+    });
     source.addEventListener('push', (event) => this.deliver((event as MessageEvent<string>).data));
     source.addEventListener('error', () => {
       // The browser retries a dropped connection by itself; a refused one stays closed.
       if (source.readyState !== CLOSED || this.source !== source) return;
+      const wait = this.reopenDelay;
+      this.reopenDelay = Math.min(wait * 2, LONGEST_REOPEN_DELAY_MS);
       this.reopenTimer = setTimeout(() => {
         if (this.source === source) this.connectStream(token, onOpen);
-      }, REOPEN_DELAY_MS);
+      }, wait);
     });
   }
 

@@ -1,13 +1,6 @@
 // Typed reads of decoded JSON members, shared by the element and record decoders. A value that must
 // have a type and has another is a programming fault of the payload: a TypeError.
-import {
-  isFloat,
-  isInteger,
-  isJsonArray,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from './json-value.ts';
+import { isFloat, isInteger, isJsonObject, type JsonObject, type JsonValue } from './json-value.ts';
 
 export function textOr(o: JsonObject, key: string, fallback: string): string {
   const v = o.get(key);
@@ -49,8 +42,4 @@ export function objectItems(items: JsonValue[], what: string): JsonObject[] {
     if (!isJsonObject(item)) throw new TypeError(`${what}: an item is not an object`);
     return item;
   });
-}
-
-export function arrayOrUndefined(v: JsonValue | undefined): JsonValue[] | undefined {
-  return isJsonArray(v) ? v : undefined;
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { listenForAppUrls } from '../platform/app-urls.ts';
 import { deepLinkRoute } from './routes.ts';
@@ -6,16 +6,12 @@ import { deepLinkRoute } from './routes.ts';
 /** Opens the links the phone hands to the app; sits inside the router. Renders nothing. */
 export function DeepLinkListener() {
   const router = useIonRouter();
-  useEffect(
-    () =>
-      listenForAppUrls((url) => {
-        const route = deepLinkRoute(url);
-        if (route === '/') router.push('/', 'root', 'replace');
-        else router.push(route, 'forward', 'push');
-      }),
-    // The router object changes with every navigation; one listener for the app's life is enough.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // The router object changes with every navigation; one listener for the app's life is enough.
+  const open = useEffectEvent((url: string) => {
+    const route = deepLinkRoute(url);
+    if (route === '/') router.push('/', 'root', 'replace');
+    else router.push(route, 'forward', 'push');
+  });
+  useEffect(() => listenForAppUrls((url) => open(url)), []);
   return null;
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Holder } from './holder.ts';
 
 type HolderType<T> = new () => T;
 
@@ -30,9 +31,28 @@ export function HoldersProvider({ scope, children }: { scope?: HolderScope; chil
   return <HoldersContext.Provider value={scope ?? own}>{children}</HoldersContext.Provider>;
 }
 
-/** The one instance of a holder class, created on the first ask. */
+const noChanges = () => () => {};
+const noVersion = () => 0;
+
+/**
+ * The one instance of a holder class, created on the first ask. The screen draws again after each
+ * change of a `Holder`'s version, so it reads the holder's fields while drawing and never redraws
+ * by hand.
+ */
 export function useHolder<T>(type: HolderType<T>): T {
   const scope = useContext(HoldersContext);
   if (scope === undefined) throw new Error(`useHolder(${type.name}) needs a HoldersProvider above it`);
-  return scope.get(type);
+  const holder = scope.get(type);
+  useHolderVersion(holder);
+  return holder;
+}
+
+/** The version of `holder` (0 for an object that is no `Holder`), drawn again on each change. */
+function useHolderVersion(holder: unknown): number {
+  const store = holder instanceof Holder ? holder : undefined;
+  return useSyncExternalStore(
+    store?.subscribe ?? noChanges,
+    store ? () => store.version : noVersion,
+    store ? () => store.version : noVersion,
+  );
 }

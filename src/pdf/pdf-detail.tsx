@@ -31,13 +31,14 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
   const [localPath, setLocalPath] = useState<string>();
   const [bytes, setBytes] = useState<Uint8Array>();
   const [progress, setProgress] = useState<HttpProgress>();
-  const [failed, setFailed] = useState(false);
+  // The address whose download failed: another address starts afresh without a reset.
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const failed = failedUrl === url;
 
   useStatusBarContent('dark');
 
   useEffect(() => {
     let active = true;
-    setFailed(false);
     downloadPdf(url, (p) => {
       if (active) setProgress(p);
     })
@@ -50,7 +51,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
       .catch((error: unknown) => {
         console.debug('PDF download failed', error);
         // An error page can arrive in full: its progress says nothing about the attachment.
-        if (active) setFailed(true);
+        if (active) setFailedUrl(url);
       });
     return () => {
       active = false;

@@ -48,4 +48,21 @@ describe('the maps launcher', () => {
     await maps.showMarker(apple!, { ...marker, title: 'Piazza Duomo & Galleria #2' });
     expect(launcher.opened).toEqual(['maps://?ll=45.4642,9.19&q=Piazza%20Duomo%20%26%20Galleria%20%232']);
   });
+
+  it.each([
+    ['ios', 'apple', 'maps://?q=Via%20delle%20Rogge%203%2C%20Trento'],
+    ['ios', 'google', 'comgooglemaps://?q=Via%20delle%20Rogge%203%2C%20Trento'],
+    ['ios', 'waze', 'waze://?q=Via%20delle%20Rogge%203%2C%20Trento&navigate=no'],
+    ['android', 'google', 'geo:0,0?q=Via%20delle%20Rogge%203%2C%20Trento'],
+    ['android', 'waze', 'waze://?q=Via%20delle%20Rogge%203%2C%20Trento&navigate=no'],
+    ['other', 'web', 'https://www.openstreetmap.org/search?query=Via%20delle%20Rogge%203%2C%20Trento'],
+  ] as const)('without coordinates, on %s, %s searches for the address', async (platform, id, link) => {
+    shell.native = platform !== 'other';
+    shell.platform = platform;
+    const launcher = new MemoryUrlLauncher(['maps://', 'comgooglemaps://', 'google.navigation:', 'waze:']);
+    const maps = new UrlMapsLauncher(() => launcher);
+    const app = (await maps.installedMaps()).find((a) => a.id === id)!;
+    await maps.showMarker(app, { title: 'Via delle Rogge 3, Trento', description: 'Concerto' });
+    expect(launcher.opened).toEqual([link]);
+  });
 });

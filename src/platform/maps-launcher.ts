@@ -10,9 +10,10 @@ export interface MapsApp {
 }
 
 export interface MapMarker {
-  latitude: number;
-  longitude: number;
-  /** The marker's title. */
+  /** The place; without both coordinates the apps search for `title`, the address, instead. */
+  latitude?: number | undefined;
+  longitude?: number | undefined;
+  /** The marker's title: the place's address. */
   title: string;
   /** The marker's description, where the app can show one. */
   description: string;
@@ -33,33 +34,50 @@ interface MapsAppLinks {
 }
 
 const q = encodeURIComponent;
-const at = (m: MapMarker) => `${m.latitude},${m.longitude}`;
+
+/** "latitude,longitude" of a marker that has both, else undefined (the address is searched). */
+function at(m: MapMarker): string | undefined {
+  return m.latitude !== undefined && m.longitude !== undefined ? `${m.latitude},${m.longitude}` : undefined;
+}
 
 const KNOWN_APPS: MapsAppLinks[] = [
   {
     app: { id: 'apple', name: 'Apple Maps', icon: '/assets/images/maps/apple_maps.png' },
     probe: { ios: 'maps://' },
-    link: (m) => `maps://?ll=${at(m)}&q=${q(m.title)}`,
+    link: (m) => {
+      const ll = at(m);
+      return ll ? `maps://?ll=${ll}&q=${q(m.title)}` : `maps://?q=${q(m.title)}`;
+    },
   },
   {
     app: { id: 'google', name: 'Google Maps', icon: '/assets/images/maps/google_maps.png' },
     probe: { ios: 'comgooglemaps://', android: 'google.navigation:q=0,0' },
-    link: (m, platform) =>
-      platform === 'ios'
-        ? `comgooglemaps://?q=${at(m)}&center=${at(m)}`
-        : `geo:${at(m)}?q=${at(m)}(${q(m.title)})`,
+    link: (m, platform) => {
+      const ll = at(m);
+      if (platform === 'ios')
+        return ll ? `comgooglemaps://?q=${ll}&center=${ll}` : `comgooglemaps://?q=${q(m.title)}`;
+      return ll ? `geo:${ll}?q=${ll}(${q(m.title)})` : `geo:0,0?q=${q(m.title)}`;
+    },
   },
   {
     app: { id: 'waze', name: 'Waze', icon: '/assets/images/maps/waze.png' },
     probe: { ios: 'waze://', android: 'waze://' },
-    link: (m) => `waze://?ll=${at(m)}&navigate=no`,
+    link: (m) => {
+      const ll = at(m);
+      return ll ? `waze://?ll=${ll}&navigate=no` : `waze://?q=${q(m.title)}&navigate=no`;
+    },
   },
 ];
 
 const WEB_MAP: MapsAppLinks = {
   app: { id: 'web', name: 'Mappa web', icon: '/assets/images/maps/web_map.png' },
   probe: {},
-  link: (m) => `https://www.openstreetmap.org/?mlat=${m.latitude}&mlon=${m.longitude}#map=17/${at(m)}`,
+  link: (m) => {
+    const ll = at(m);
+    return ll
+      ? `https://www.openstreetmap.org/?mlat=${m.latitude}&mlon=${m.longitude}#map=17/${ll}`
+      : `https://www.openstreetmap.org/search?query=${q(m.title)}`;
+  },
 };
 
 /** Finds maps apps with the URL launcher's can-open test of their links and opens them the same way. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorUrlLauncher, isRefusedUrl } from './url-launcher.ts';
 
 describe('the URL launcher', () => {
@@ -36,5 +36,34 @@ describe('the URL launcher', () => {
   ])('in a browser, %s can be opened: %s', async (url, openable) => {
     expect(isRefusedUrl(url)).toBe(false);
     expect(await new CapacitorUrlLauncher().canOpen(url)).toBe(openable);
+  });
+
+  describe('in a browser, opening', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['https://www.example.org/pagina', '_blank'],
+      ['http://www.example.org', '_blank'],
+      ['mailto:info@example.org', ''],
+      ['tel:+39012345678', ''],
+    ])('%s goes to target %j', async (url, target) => {
+      const anchors: { href: string; target: string; rel: string; clicked: boolean }[] = [];
+      vi.stubGlobal('document', {
+        createElement: () => {
+          const anchor = {
+            href: '',
+            target: '',
+            rel: '',
+            clicked: false,
+            click: () => (anchor.clicked = true),
+          };
+          anchors.push(anchor);
+          return anchor;
+        },
+      });
+      await new CapacitorUrlLauncher().open(url);
+      expect(anchors).toMatchObject([{ href: url, target, clicked: true }]);
+      if (target) expect(anchors[0]!.rel).toBe('noopener noreferrer');
+    });
   });
 });

@@ -77,7 +77,7 @@ function openInBrowser(url: string, newTab: boolean): void {
   const anchor = document.createElement('a');
   anchor.href = url;
   if (newTab) {
-    anchor.target = 'blank';
+    anchor.target = '_blank';
     anchor.rel = 'noopener noreferrer';
   }
   anchor.click();

@@ -1,6 +1,7 @@
-// What the tab screen asks of the push notifications. The notifications feature will install its
-// own through `installTabBarNotifications`; until then there is no launch tab, no consent sheet
-// and no page to open.
+// What the tab screen asks of the push notifications. The notifications feature installs its
+// duties through `installTabBarNotifications` at start (src/app/start-notifications.ts); the
+// stand-in below (no launch tab, no consent sheet, no page to open) serves only where nothing
+// was installed, as in tests of the tab screen alone.
 
 import type { TabName } from '../navigation/routes.ts';
 

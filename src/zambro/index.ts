@@ -12,6 +12,7 @@ export { ZBPaginationParameter, MAX_TAKE } from './parameters/zb-pagination-para
 export { ZBSortParameter } from './parameters/zb-sort-parameter.ts';
 export { ZBGeneralParameter } from './parameters/zb-general-parameter.ts';
 export { ZBPaginatedResponse } from './response/zb-paginated-response.ts';
+export { checkEnvelope } from './response/zb-envelope.ts';
 export { ZBSection } from './zb-section.ts';
 export { ZBElement } from './elements/zb-element.ts';
 export type { ZBElementType } from './elements/zb-element-type.ts';

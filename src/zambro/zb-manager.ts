@@ -1,11 +1,10 @@
-import { bodyText } from '../platform/http.ts';
+import { bodyText, type HttpResponse } from '../platform/http.ts';
 import { ports } from '../platform/ports.ts';
-import { decodeJson } from '../json/json-decoder.ts';
-import { isInteger, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/json-value.ts';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json/json-value.ts';
 import type { ZBParameter } from './parameters/zb-parameter.ts';
 import { ZBPaginatedResponse } from './response/zb-paginated-response.ts';
 import { ZBSection } from './zb-section.ts';
-import { ZBException } from './zb-exception.ts';
+import { checkEnvelope } from './response/zb-envelope.ts';
 import { ZBAuth } from './zb-auth/zb-auth.ts';
 import { ZBProject } from './project/zb-project.ts';
 import type { ZambroChannel } from './zambro-channel.ts';
@@ -122,37 +121,23 @@ export class ZBManager {
     body: string,
     checkBody = true,
   ): T {
-    const envelope = decodeJson(body);
-    if (!isJsonObject(envelope)) throw new TypeError('The CMS answered with JSON that is not an object');
-    const statusCode = envelope.get('status_code');
-    const status = isInteger(statusCode) ? statusCode : -1;
-    if (status !== 0) throw this.exceptionFromResponse(envelope);
-    if (checkBody) {
-      const payload = envelope.get('body');
-      if (payload === undefined || payload === null) throw new ZBException("Can't find response body");
-      if (!isType(payload)) throw new TypeError('The CMS answered with a body of an unexpected type');
-      return payload;
-    }
-    if (!isType(envelope)) throw new ZBException('Wrong response type');
-    return envelope;
+    return checkEnvelope(isType, body, checkBody);
   }
 
-  private exceptionFromResponse(envelope: JsonObject): ZBException {
-    const message = envelope.get('message');
-    const raw = envelope.get('errors');
-    if (raw === undefined || raw === null)
-      return new ZBException(typeof message === 'string' ? message : undefined);
-    if (!isJsonObject(raw)) throw new TypeError('The CMS answered with "errors" that is not an object');
-    const errors: string[] = [];
-    for (const value of raw.values()) {
-      if (typeof value === 'string') errors.push(value);
-      else if (isJsonArray(value)) errors.push(value.map(errorText).join(', '));
-    }
-    return new ZBException(typeof message === 'string' ? message : undefined, errors);
+  /**
+   * The raw answer of `getSections` (the same request), for a caller that checks and decodes it
+   * elsewhere, such as a worker: `checkEnvelope` and `ZBPaginatedResponse.fromPayload` do it.
+   */
+  async getSectionsBody(blockId: number, parameters: ZBParameter[] = []): Promise<Uint8Array> {
+    return (await this.send(`api/blocks/${blockId}/sections`, 'elements', parameters)).body;
   }
 
   /** A read request: "include", the parameters in order, then the default parameters. */
   private async read(path: string, include: string, parameters: ZBParameter[]): Promise<JsonObject> {
+    return this.checkResponse(bodyText(await this.send(path, include, parameters)));
+  }
+
+  private async send(path: string, include: string, parameters: ZBParameter[]): Promise<HttpResponse> {
     const query = new Map<string, string>([['include', include]]);
     for (const parameter of parameters) {
       for (const [k, v] of parameter.representation()) query.set(k, v);
@@ -160,14 +145,6 @@ export class ZBManager {
     for (const [k, v] of await this.defaultParameters()) query.set(k, v);
     const url = buildUrl(this.hostForChannel(), path, query);
     const headers = await this.headers();
-    const response = await ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
-    return this.checkResponse(bodyText(response));
+    return ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
   }
-}
-
-/** An item of an "errors" list must be a text, like "errors" must be an object. */
-function errorText(item: JsonValue): string {
-  if (typeof item !== 'string')
-    throw new TypeError('The CMS answered with an "errors" list item that is not a text');
-  return item;
 }

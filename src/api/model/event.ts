@@ -1,13 +1,13 @@
-import {
-  FormatException,
-  ZBAddressElement,
-  ZBDateElement,
-  ZBImagesElement,
-  ZBMarkdownElement,
-  ZBRelationElement,
-  ZBTextElement,
-} from '../../zambro/index.ts';
-import type { ZBSection } from '../../zambro/index.ts';
+// Direct module paths, not the library's index: the events worker builds these records too and
+// must not load the client's ports.
+import { FormatException } from '../../json/format-exception.ts';
+import { ZBAddressElement } from '../../zambro/elements/zb-address-element.ts';
+import { ZBDateElement } from '../../zambro/elements/zb-date-element.ts';
+import { ZBImagesElement } from '../../zambro/elements/zb-images-element.ts';
+import { ZBMarkdownElement } from '../../zambro/elements/zb-markdown-element.ts';
+import { ZBRelationElement } from '../../zambro/elements/zb-relation-element.ts';
+import { ZBTextElement } from '../../zambro/elements/zb-text-element.ts';
+import type { ZBSection } from '../../zambro/zb-section.ts';
 import { decimalOrZero } from './decimal.ts';
 
 /** An event of the events block; a single event is read by its section id. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '../theme/base.css';
+import '../theme/theme.css';
 import { Exception } from '../../platform/exception.ts';
 import { ZBException } from '../../api/index.ts';
 import { fallbackErrorText, Utilities } from '../utilities.tsx';
@@ -52,6 +54,26 @@ describe('showAlert', () => {
       expect(document.querySelector('ion-alert')).toBeNull();
     },
   );
+
+  it('labels the iOS "Ok" in the text style (Roboto, the brand blue), not in the title font', async () => {
+    sessionStorage.setItem(PREVIEW_KEY, 'ios');
+    void Utilities.showAlert('Titolo', 'Il messaggio');
+    await expect.element(alert()).toBeVisible();
+    const button = document.querySelector<HTMLElement>('ion-alert .qn-alert-action')!;
+    const label = button.querySelector<HTMLElement>('.alert-button-inner') ?? button;
+    const title = document.querySelector<HTMLElement>('ion-alert .alert-title')!;
+    for (const element of [button, label]) {
+      const style = getComputedStyle(element);
+      expect(style.fontFamily).toMatch(/^"?Roboto"?/);
+      expect(style.color).toBe('rgb(30, 84, 158)');
+      // The text style sets no size or weight of its own: the alert's body text gives them.
+      expect(style.fontWeight).toBe(
+        getComputedStyle(document.querySelector('ion-alert .alert-message')!).fontWeight,
+      );
+    }
+    expect(getComputedStyle(title).fontFamily).not.toMatch(/^"?Roboto"?/);
+    await closeWithOk();
+  });
 
   it('shows nothing, and completes at once, for a screen that has gone', async () => {
     await Utilities.showAlert('Titolo', 'Il messaggio', { mounted: false });

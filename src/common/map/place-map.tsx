@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { useCallback, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { mapTiles } from './map-tiles.ts';
 import './place-map.css';
@@ -36,15 +36,14 @@ export interface PlaceMapProps {
  */
 export function PlaceMap({ latitude, longitude, title, zoom = 15, onReady }: PlaceMapProps) {
   const position: L.LatLngTuple = [latitude, longitude];
-  const ready = useRef(onReady);
-  ready.current = onReady;
+  const [map, setMap] = useState<L.Map | null>(null);
+  const ready = useEffectEvent((created: L.Map) => onReady?.(created));
   // One-shot: the map is handed over once, when it has been created.
-  const created = useCallback((map: L.Map | null) => {
+  useEffect(() => {
     if (!map) return;
     map.attributionControl.setPrefix(false);
-    ready.current?.(map);
-    ready.current = undefined;
-  }, []);
+    ready(map);
+  }, [map]);
   return (
     <MapContainer
       className="qn-place-map"
@@ -54,7 +53,7 @@ export function PlaceMap({ latitude, longitude, title, zoom = 15, onReady }: Pla
       // Tiles show as soon as they arrive: the fade-in counts on the wall clock, which a page may not advance.
       fadeAnimation={false}
       attributionControl
-      ref={created}
+      ref={setMap}
     >
       <TileLayer url={mapTiles.url} attribution={escapeText(mapTiles.attribution)} />
       <Marker position={position} icon={markerPicture} title={title} alt={title}>

@@ -54,7 +54,7 @@ describe('useHolderLoad', () => {
 
   function Screen({ holder }: { holder: Holder }) {
     const [taps, setTaps] = useState(0);
-    const { loaded } = useHolderLoad(() => holder.load(), [holder], { loaded: holder.items !== undefined });
+    const { loaded } = useHolderLoad(holder, () => holder.load(), { loaded: holder.items !== undefined });
     return (
       <div>
         <button type="button" onClick={() => setTaps((n) => n + 1)}>

@@ -8,17 +8,17 @@ const EXIT_MS = 200;
 
 /** One modal sheet: the barrier (black at 54 %) and the sheet sliding up from the bottom. */
 export function CustomModalBottomSheetRoute({ entry, topmost }: { entry: SheetEntry; topmost: boolean }) {
-  const [shown, setShown] = useState(false);
+  const [slidIn, setSlidIn] = useState(false);
+  const shown = slidIn && !entry.closing;
   const close = useCallback((value?: unknown) => sheetStore.close(entry.id, value), [entry.id]);
 
   // Slide in on the frame after the first paint; slide out when closing, then leave.
   useEffect(() => {
     if (entry.closing) {
-      setShown(false);
       const timer = setTimeout(() => sheetStore.remove(entry.id), EXIT_MS);
       return () => clearTimeout(timer);
     }
-    const frame = requestAnimationFrame(() => setShown(true));
+    const frame = requestAnimationFrame(() => setSlidIn(true));
     return () => cancelAnimationFrame(frame);
   }, [entry.closing, entry.id]);
 

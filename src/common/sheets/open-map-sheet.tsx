@@ -6,13 +6,14 @@ import './open-map-sheet.css';
 
 /**
  * The maps chooser: one row per maps app, in the launcher's order; a row shows a marker at the
- * place in that app and leaves the chooser open. Resolves when the chooser is closed.
+ * place in that app (or, without coordinates, has the app search for the address) and leaves the
+ * chooser open. Resolves when the chooser is closed.
  */
 export async function presentOpenMapSheet(
   name: string,
   address: string,
-  latitude: number,
-  longitude: number,
+  latitude: number | undefined,
+  longitude: number | undefined,
 ): Promise<void> {
   const apps = await ports().mapsLauncher.installedMaps();
   const open = (app: MapsApp) => {

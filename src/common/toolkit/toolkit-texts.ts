@@ -15,9 +15,6 @@ const TEXTS: Record<string, ToolkitTexts> = {
   es: { modalBarrierDismissLabel: 'Cerrar', dialogLabel: 'Cuadro de diálogo' },
 };
 
-/** The languages the app declares, in order of preference; its own texts are Italian. */
-export const supportedLocales = ['it', 'en'] as const;
-
 /** The locale the toolkit uses: the device's own, unchanged, whatever its language. */
 export function resolveLocale(device: string): string {
   return device;

@@ -15,6 +15,19 @@ export function assetImageSet(path: string): string {
   return `image-set(url('${path}') 1x, url('${variant(path, 2)}') 2x, url('${variant(path, 3)}') 3x)`;
 }
 
+/**
+ * Fetches the app's own images at the phone's density ahead of showing them (the same file an
+ * `AssetImage` or an `image-set()` then picks), so a screen that comes up shows them at once.
+ */
+export function preloadAssetImages(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    const image = new Image();
+    image.decoding = 'async';
+    image.srcset = assetSrcSet(path);
+  }
+}
+
 /** An image of the app's own at the phone's density. */
 export function AssetImage({
   path,

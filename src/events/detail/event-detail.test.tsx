@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import { Utilities } from '../../common/utilities.tsx';
 import { MemoryUrlLauncher } from '../../platform/memory-twins.ts';
 import { installPorts } from '../../platform/ports.ts';
 import { handOverEvent } from '../state/event-handoff.ts';
@@ -125,6 +126,25 @@ describe('EventDetail', () => {
     await expect.poll(() => launcher.opened).toEqual([opened]);
   });
 
+  it('centres each line of a two-line link label, clear of the pill\'s rounded ends', async () => {
+    const linkTitle = 'Scarica il programma completo della rassegna con tutti gli orari';
+    openFromCalendar(testEvent({ title: 'Con link', link: 'https://quarneta.example', linkTitle }));
+    await expect.element(page.getByText(linkTitle)).toBeVisible();
+    const button = document.querySelector<HTMLElement>('.qn-event-detail-link-button')!;
+    const box = button.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+    const tops = new Set(lines.map((r) => Math.round(r.top)));
+    expect(tops.size).toBe(2);
+    for (const line of lines) {
+      const left = line.left - box.left;
+      const right = box.right - line.right;
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1.5);
+      expect(Math.min(left, right)).toBeGreaterThanOrEqual(20);
+    }
+  });
+
   it('shows the address with a map, and only the address when it has no coordinates', async () => {
     openFromCalendar(
       testEvent({ title: 'Al parco', address: 'Via delle Rogge 3', latitude: 46.07, longitude: 11.11 }),
@@ -138,6 +158,20 @@ describe('EventDetail', () => {
     openFromCalendar(testEvent({ title: 'Senza mappa', address: 'Via della Chiesa 5' }));
     await expect.element(page.getByText('Via della Chiesa 5')).toBeVisible();
     expect(document.querySelector('[data-testid="event-map"]')).toBeNull();
-    expect(document.querySelector('.qn-event-detail-address')?.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['with coordinates', { latitude: 46.07, longitude: 11.11 }],
+    ['without coordinates', {}],
+  ])("hands the event's fields to the maps chooser from the address row, %s", async (_name, place) => {
+    const showOpenMap = vi.spyOn(Utilities, 'showOpenMap').mockResolvedValue();
+    openFromCalendar(testEvent({ title: 'Al parco', address: 'Via delle Rogge 3', ...place }));
+    await page.getByRole('button', { name: 'Apri nelle mappe: Via delle Rogge 3' }).click();
+    expect(showOpenMap).toHaveBeenCalledExactlyOnceWith(
+      'Al parco',
+      'Via delle Rogge 3',
+      'latitude' in place ? place.latitude : undefined,
+      'longitude' in place ? place.longitude : undefined,
+    );
   });
 });

@@ -125,19 +125,16 @@ function EventDescriptionWidget({ event, state }: { event: Event; state: Mounted
 }
 
 function EventAddress({ event }: { event: Event }) {
-  const { latitude, longitude } = event;
-  // Without coordinates there is no place to hand to a maps app: the address is only shown.
-  const openMap =
-    latitude !== undefined && longitude !== undefined
-      ? () => void Utilities.showOpenMap(event.title ?? '', event.address ?? '', latitude, longitude)
-      : undefined;
+  // With the event's own fields: without coordinates the maps apps search for the address text.
+  const openMap = () =>
+    void Utilities.showOpenMap(event.title ?? '', event.address ?? '', event.latitude, event.longitude);
   return (
     <>
       <hr className="qn-event-detail-divider" />
       <TappableWidget
         className="qn-event-detail-address"
         onTap={openMap}
-        ariaLabel={openMap ? `Apri nelle mappe: ${event.address}` : undefined}
+        ariaLabel={`Apri nelle mappe: ${event.address}`}
       >
         <span className="qn-event-detail-address-text">{event.address}</span>
         <TintedAssetImage

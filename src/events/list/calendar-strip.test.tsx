@@ -2,7 +2,9 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
 import type { CalendarFormat } from '../state/events-manager.ts';
-import { CalendarStrip, dayKey, monthTitle, pageDays } from './calendar-strip.tsx';
+import { format } from 'date-fns';
+import { it as italian } from 'date-fns/locale';
+import { CalendarStrip, dayKey, dayLabel, monthTitle, pageDays } from './calendar-strip.tsx';
 
 afterEach(unmountAll);
 
@@ -69,6 +71,17 @@ describe('calendar pages', () => {
 
   it('titles a page with the Italian month and year', () => {
     expect(monthTitle(SELECTED)).toBe('maggio 2026');
+  });
+
+  it('names every day of a year as the Italian locale data does', () => {
+    for (let d = 0; d < 366; d++) {
+      const day = new Date(2026, 0, 1 + d);
+      expect([dayLabel(day), monthTitle(day), dayKey(day)]).toEqual([
+        format(day, 'EEEE d MMMM yyyy', { locale: italian }),
+        format(day, 'LLLL yyyy', { locale: italian }),
+        format(day, 'yyyy-MM-dd'),
+      ]);
+    }
   });
 });
 

@@ -4,19 +4,35 @@ import {
   eachDayOfInterval,
   endOfMonth,
   endOfWeek,
-  format as formatDate,
   isSameDay,
   isSameMonth,
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { it as italian } from 'date-fns/locale';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { CalendarFormat } from '../state/events-manager.ts';
 import '../shared/events-theme.css';
 import './calendar-strip.css';
 
-const WEEK = { weekStartsOn: 1 as const, locale: italian };
+const WEEK = { weekStartsOn: 1 as const };
+
+// Italian names, Sunday first as `getDay` counts: the strip names 42 days on every tap.
+const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+const WEEKDAYS_SHORT = ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'];
+const MONTHS = [
+  'gennaio',
+  'febbraio',
+  'marzo',
+  'aprile',
+  'maggio',
+  'giugno',
+  'luglio',
+  'agosto',
+  'settembre',
+  'ottobre',
+  'novembre',
+  'dicembre',
+];
 /** A drag shorter than this is a tap. */
 const SWIPE_DISTANCE = 30;
 
@@ -36,7 +52,8 @@ export interface CalendarStripProps {
 
 /** The key of a local day, "yyyy-MM-dd". */
 export function dayKey(day: Date): string {
-  return formatDate(day, 'yyyy-MM-dd');
+  const month = String(day.getMonth() + 1).padStart(2, '0');
+  return `${yearText(day)}-${month}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
 /** A local day as one number (yyyymmdd), cheap enough to take for thousands of events. */
@@ -53,7 +70,16 @@ export function pageDays(focused: Date, view: CalendarFormat): Date[] {
 
 /** The month and year title of a page, in Italian, e.g. "maggio 2026". */
 export function monthTitle(focused: Date): string {
-  return formatDate(focused, 'LLLL yyyy', { locale: italian });
+  return `${MONTHS[focused.getMonth()]!} ${yearText(focused)}`;
+}
+
+/** A day's spoken name, e.g. "lunedì 4 maggio 2026". */
+export function dayLabel(day: Date): string {
+  return `${WEEKDAYS[day.getDay()]!} ${day.getDate()} ${MONTHS[day.getMonth()]!} ${yearText(day)}`;
+}
+
+function yearText(day: Date): string {
+  return String(day.getFullYear()).padStart(4, '0');
 }
 
 /**
@@ -61,7 +87,7 @@ export function monthTitle(focused: Date): string {
  * swipes move by one page, vertical swipes and "Espandi"/"Meno" switch the view (sliding); a day
  * with events has a dot, today a ring, the selected day a yellow disc.
  */
-export function CalendarStrip({
+export const CalendarStrip = memo(function CalendarStrip({
   initialFormat,
   selectedDay,
   focusRequest,
@@ -76,11 +102,13 @@ export function CalendarStrip({
   const drag = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   const swiped = useRef(false);
 
-  // "Oggi" (or any outside choice) brings its day's page into view.
-  const selectedTime = selectedDay.getTime();
-  useEffect(() => {
-    if (focusRequest !== undefined) setFocused(new Date(selectedTime));
-  }, [focusRequest, selectedTime]);
+  // "Oggi" (or any outside choice) brings its day's page into view: adjusted while drawing, so
+  // the strip draws once with the new page rather than once more after an effect.
+  const [seenRequest, setSeenRequest] = useState(focusRequest);
+  if (seenRequest !== focusRequest) {
+    setSeenRequest(focusRequest);
+    setFocused(new Date(selectedDay.getTime()));
+  }
 
   const move = (step: 1 | -1) => {
     const next =
@@ -115,7 +143,17 @@ export function CalendarStrip({
     else switchView(dy > 0 ? 'month' : 'week');
   };
 
-  const days = pageDays(focused, view);
+  // One handler for every day, so a tap redraws only the days whose look changes.
+  const pick = useCallback(
+    (time: number) => {
+      const day = new Date(time);
+      setFocused(day);
+      onDaySelected(day);
+    },
+    [onDaySelected],
+  );
+
+  const days = useMemo(() => pageDays(focused, view), [focused, view]);
   const rows = days.length / 7;
   const weekdays = days.slice(0, 7);
   return (
@@ -164,7 +202,7 @@ export function CalendarStrip({
       </div>
       <div className="qn-calendar-weekdays" aria-hidden="true">
         {weekdays.map((day) => (
-          <span key={day.getDay()}>{formatDate(day, 'EEE', { locale: italian })}</span>
+          <span key={day.getDay()}>{WEEKDAYS_SHORT[day.getDay()]}</span>
         ))}
       </div>
       <div className="qn-calendar-rows" style={{ height: rows * ROW_HEIGHT }}>
@@ -172,40 +210,61 @@ export function CalendarStrip({
           key={`${view}-${dayKey(days[0]!)}`}
           className={['qn-calendar-grid', slide ? `qn-calendar-slide-${slide}` : ''].join(' ')}
         >
-          {days.map((day) => {
-            const selected = isSameDay(day, selectedDay);
-            const outside = view === 'month' && !isSameMonth(day, focused);
-            const marked = isMarked(day);
-            return (
-              <button
-                type="button"
-                key={day.getTime()}
-                className={[
-                  'qn-calendar-day',
-                  selected ? 'qn-calendar-selected' : '',
-                  outside ? 'qn-calendar-outside' : '',
-                  isSameDay(day, today) ? 'qn-calendar-today' : '',
-                ].join(' ')}
-                aria-label={
-                  formatDate(day, 'EEEE d MMMM yyyy', { locale: italian }) + (marked ? ', con eventi' : '')
-                }
-                aria-pressed={selected}
-                data-day={dayKey(day)}
-                onClick={() => {
-                  setFocused(day);
-                  onDaySelected(day);
-                }}
-              >
-                <span className="qn-calendar-number">{day.getDate()}</span>
-                {marked && <span className="qn-calendar-dot" data-testid="calendar-dot" />}
-              </button>
-            );
-          })}
+          {days.map((day) => (
+            <DayButton
+              key={day.getTime()}
+              time={day.getTime()}
+              selected={isSameDay(day, selectedDay)}
+              outside={view === 'month' && !isSameMonth(day, focused)}
+              today={isSameDay(day, today)}
+              marked={isMarked(day)}
+              onPick={pick}
+            />
+          ))}
         </div>
       </div>
     </div>
   );
+});
+
+interface DayButtonProps {
+  time: number;
+  selected: boolean;
+  outside: boolean;
+  today: boolean;
+  marked: boolean;
+  onPick(time: number): void;
 }
+
+/** One day of the strip: its number, the dot of a day with events, the ring of today, the disc when selected. */
+const DayButton = memo(function DayButton({
+  time,
+  selected,
+  outside,
+  today,
+  marked,
+  onPick,
+}: DayButtonProps) {
+  const day = new Date(time);
+  return (
+    <button
+      type="button"
+      className={[
+        'qn-calendar-day',
+        selected ? 'qn-calendar-selected' : '',
+        outside ? 'qn-calendar-outside' : '',
+        today ? 'qn-calendar-today' : '',
+      ].join(' ')}
+      aria-label={dayLabel(day) + (marked ? ', con eventi' : '')}
+      aria-pressed={selected}
+      data-day={dayKey(day)}
+      onClick={() => onPick(time)}
+    >
+      <span className="qn-calendar-number">{day.getDate()}</span>
+      {marked && <span className="qn-calendar-dot" data-testid="calendar-dot" />}
+    </button>
+  );
+});
 
 /** One row of days. */
 export const ROW_HEIGHT = 52;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../../api/model/event.ts';
-import { DAY_VIEW_HEIGHT, HOUR_LABELS, initialScrollOffset, layoutDay } from './day-layout.ts';
+import { DAY_VIEW_HEIGHT, DayIndex, HOUR_LABELS, initialScrollOffset, layoutDay } from './day-layout.ts';
 
 const DAY = new Date(2026, 4, 14, 16, 45);
 const WIDTH = 390;
@@ -139,5 +139,38 @@ describe('day view measures', () => {
   ])('opens at %s scrolled by %d', (at, offset) => {
     const [h, m] = at.split(':').map(Number) as [number, number];
     expect(initialScrollOffset(new Date(2026, 4, 14, h, m))).toBeCloseTo(offset, 9);
+  });
+});
+
+describe('DayIndex', () => {
+  // Every day from two days before to two days after, for a mixed list: the index gives layoutDay
+  // what the whole list gives it.
+  it('lays out each day as the whole list does', () => {
+    const events = [
+      ev('a', '10:00', 90),
+      ev('b', '23:30', 150, -1),
+      ev('midnight', '22:00', 120, -1),
+      ev('c', '07:00', 60, 1),
+      ev('long', '09:00', 60 * 24 * 12, -9),
+      ev('week', '09:00', 60 * 24 * 7, -6),
+      ev('d', '10:30', 30),
+      Object.assign(new Event(), { title: 'no start', duration: 60 }),
+    ];
+    const index = new DayIndex(events);
+    for (let offset = -10; offset <= 4; offset++) {
+      const day = new Date(2026, 4, 14 + offset, 12);
+      const titles = (boxes: { event: Event }[]) => boxes.map((box) => box.event.title);
+      expect(titles(layoutDay(index.eventsOn(day), day, WIDTH)), `day ${offset}`).toEqual(
+        titles(layoutDay(events, day, WIDTH)),
+      );
+    }
+    expect(index.eventsOn(new Date(2026, 4, 14)).map((e) => e.title)).toEqual([
+      'a',
+      'b',
+      'midnight',
+      'week',
+      'd',
+      'long',
+    ]);
   });
 });

@@ -87,3 +87,51 @@ export function layoutDay(events: readonly Event[], day: Date, width: number): E
 export function initialScrollOffset(now: Date): number {
   return Math.max(0, (now.getHours() + now.getMinutes() / 60 - FIRST_HOUR) * 55);
 }
+
+/** An event longer than this is kept apart and looked at on every day rather than filed under each. */
+const FILED_DAYS = 7;
+const DAY_MS = 86_400_000;
+
+/**
+ * The events of one list filed by local day, built once per list: `eventsOn(day)` hands
+ * `layoutDay` only the events that can touch that day (those starting on it, those running into
+ * it from the days before, and the few longer than a week), so a day switch never walks them all.
+ */
+export class DayIndex {
+  private readonly byDay = new Map<number, Event[]>();
+  private readonly long: Event[] = [];
+
+  constructor(events: readonly Event[]) {
+    for (const event of events) {
+      if (!placeable(event)) continue;
+      const first = dayNumberOf(event.start);
+      // The last day it may show on: the day of its end (one ending at midnight is not kept there,
+      // which `layoutDay` decides).
+      const last = dayNumberOf(event.end);
+      if (event.end.getTime() - event.start.getTime() > FILED_DAYS * DAY_MS) {
+        this.long.push(event);
+        continue;
+      }
+      const day = new Date(event.start.getFullYear(), event.start.getMonth(), event.start.getDate());
+      for (let key = first; ;) {
+        const list = this.byDay.get(key);
+        if (list === undefined) this.byDay.set(key, [event]);
+        else list.push(event);
+        if (key >= last) break;
+        day.setDate(day.getDate() + 1);
+        key = dayNumberOf(day);
+      }
+    }
+  }
+
+  /** The events that may show on `day` (a superset; `layoutDay` keeps the right ones), in list order. */
+  eventsOn(day: Date): Event[] {
+    const filed = this.byDay.get(dayNumberOf(day)) ?? [];
+    return this.long.length === 0 ? filed : [...filed, ...this.long];
+  }
+}
+
+/** A local day as one number, yyyymmdd. */
+function dayNumberOf(day: Date): number {
+  return day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
+}

@@ -1,12 +1,15 @@
+import { memo } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
+import { cardText } from './card-text.ts';
 
 export interface EventCardProps {
   event: Event;
   category: EventCategory | undefined;
-  onTap(): void;
+  /** Called with the card's event and category. */
+  onShow(event: Event, category: EventCategory | undefined): void;
   /** The nominal height (from the duration); the card grows when its text needs more. */
   height: number;
   width: number;
@@ -15,22 +18,32 @@ export interface EventCardProps {
 }
 
 /** One event of the day view: a white card with its title, its category and the category's stripe. */
-export function EventCard({ event, category, onTap, height, width, left, top }: EventCardProps) {
+export const EventCard = memo(function EventCard({
+  event,
+  category,
+  onShow,
+  height,
+  width,
+  left,
+  top,
+}: EventCardProps) {
   // No category: the brand blue; a category without a colour: no stripe.
   const stripe =
     category === undefined ? 'var(--qn-main-color)' : categoryColour(category.color, 'transparent');
+  const title = cardText(event.title);
+  const name = cardText(category?.name);
   return (
     <TappableWidget
       className="qn-event-card"
       style={{ left, top, width, minHeight: height }}
-      onTap={onTap}
-      ariaLabel={[event.title, category?.name].filter(Boolean).join(', ')}
+      onTap={() => onShow(event, category)}
+      ariaLabel={[title, name].filter(Boolean).join(', ')}
     >
       <span className="qn-event-card-stripe" style={{ background: stripe }} />
       <span className="qn-event-card-texts">
-        <span className="qn-event-card-title">{event.title}</span>
-        <span className="qn-event-card-category">{category?.name ?? ''}</span>
+        <span className="qn-event-card-title">{title}</span>
+        <span className="qn-event-card-category">{name}</span>
       </span>
     </TappableWidget>
   );
-}
+});

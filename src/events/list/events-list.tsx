@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -11,7 +11,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import { handOverEvent } from '../state/event-handoff.ts';
-import { EventsManager } from '../state/events-manager.ts';
+import { EventsManager, eventsOfFilter, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
 import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
@@ -37,14 +37,18 @@ export function EventsList() {
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
   const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
-  const { loaded, redraw } = useHolderLoad(() => manager.events(), [manager], { loaded: held() });
+  const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
   const { allEvents, filter } = manager;
-  const events = useMemo(
-    () => (loaded && allEvents !== undefined ? manager.filteredEvents() : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manager, loaded, allEvents, filter],
+  const current = useMemo(
+    () => (loaded && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
+    [loaded, allEvents, filter],
   );
+
+  // Drawn as a transition, also when the lists are held as the tab opens: a screen with thousands
+  // of events is built in slices that leave the main thread free between them, the spinner
+  // showing until it is ready.
+  const events = useDeferredValue(current, undefined);
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
@@ -77,10 +81,29 @@ export function EventsList() {
     for (const event of events ?? []) if (event.start !== undefined) days.add(dayNumber(event.start));
     return days;
   }, [events]);
+  const isMarked = useCallback((day: Date) => marked.has(dayNumber(day)), [marked]);
 
-  const categoryOf = useCallback(
-    (event: Event): EventCategory | undefined =>
-      event.categoryId === undefined ? undefined : manager.categories?.find((c) => c.id === event.categoryId),
+  const { categories } = manager;
+  const categoryOf = useMemo(() => {
+    const byId = new Map<number, EventCategory>();
+    // The first category of an id wins, as a search from the front would find it.
+    for (const category of categories ?? []) {
+      if (category.id !== undefined && !byId.has(category.id)) byId.set(category.id, category);
+    }
+    return (event: Event): EventCategory | undefined =>
+      event.categoryId === undefined ? undefined : byId.get(event.categoryId);
+  }, [categories]);
+
+  const onDaySelected = useCallback(
+    (day: Date) => {
+      manager.setSelectedDay(day);
+    },
+    [manager],
+  );
+  const onFormatChange = useCallback(
+    (format: CalendarFormat) => {
+      manager.setCalendarFormat(format);
+    },
     [manager],
   );
 
@@ -96,7 +119,6 @@ export function EventsList() {
   const filterSelected = (category: EventCategory) => {
     const current = manager.filter;
     manager.setFilter(current !== undefined && current.id === category.id ? undefined : category);
-    redraw();
   };
 
   const showFilterView = async () => {
@@ -108,7 +130,6 @@ export function EventsList() {
         return;
       }
       if (!state.mounted) return;
-      redraw();
     }
     const chosen = await CustomBottomSheet.showModalBottomSheet<EventCategory>(
       (close) => (
@@ -125,14 +146,14 @@ export function EventsList() {
   };
 
   const goToToday = () => {
-    manager.selectedDay = new Date();
+    manager.setSelectedDay(new Date());
     setFocusRequest((n) => n + 1);
   };
 
-  const onRefresh = useCallback(async () => {
-    await manager.reloadEvents();
-    redraw();
-  }, [manager, redraw]);
+  const onRefresh = useCallback(() => manager.reloadEvents(), [manager]);
+
+  // Drawn once: a day switch has nothing to change in it.
+  const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);
 
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
@@ -148,14 +169,9 @@ export function EventsList() {
             selectedDay={manager.selectedDay}
             focusRequest={focusRequest}
             today={today}
-            isMarked={(day) => marked.has(dayNumber(day))}
-            onDaySelected={(day) => {
-              manager.selectedDay = day;
-              redraw();
-            }}
-            onFormatChange={(format) => {
-              manager.calendarFormat = format;
-            }}
+            isMarked={isMarked}
+            onDaySelected={onDaySelected}
+            onFormatChange={onFormatChange}
           />
         </div>
         <div className="qn-events-day-area">
@@ -165,7 +181,7 @@ export function EventsList() {
             scrollY
             scrollLabel="Eventi del giorno"
           >
-            <PullToRefresh onRefresh={onRefresh} />
+            {refresher}
             <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
           </SectionContent>
           <button type="button" className="qn-events-today" onClick={goToToday}>

@@ -1,6 +1,7 @@
 import { act } from 'react';
 import '../../common/theme/theme.css';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { EventCategory } from '../../api/model/event-category.ts';
 import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
 import { MemoryStore } from '../../platform/memory-twins.ts';
@@ -67,6 +68,40 @@ describe('EventsTutorial', () => {
     await shade!.finished;
     await act(async () => undefined);
     expect(closed()).toBe(1);
+  });
+});
+
+describe('EventsTutorial as a modal dialog', () => {
+  it('takes the focus, keeps Tab inside, goes on Escape as on a tap, and gives the focus back', async () => {
+    const before = document.createElement('button');
+    before.textContent = 'Eventi';
+    document.body.append(before);
+    try {
+      before.focus();
+      const { closed } = showTutorial();
+      await Promise.all(runs().map((run) => run.finished));
+      expect(document.activeElement).toBe(overlay());
+      await userEvent.keyboard('{Tab}');
+      expect(document.activeElement).toBe(overlay());
+      await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+      expect(document.activeElement).toBe(overlay());
+      // Focus moved away by other means comes back.
+      act(() => before.focus());
+      expect(document.activeElement).toBe(overlay());
+
+      await userEvent.keyboard('{Escape}');
+      await userEvent.keyboard('{Escape}');
+      const [shade] = runs();
+      expect(shade!.playbackRate).toBe(-1);
+      await shade!.finished;
+      await act(async () => undefined);
+      expect(closed()).toBe(1);
+      expect(getComputedStyle(part('.qn-events-tutorial-shade')).opacity).toBe('0');
+      unmountAll();
+      expect(document.activeElement).toBe(before);
+    } finally {
+      before.remove();
+    }
   });
 });
 

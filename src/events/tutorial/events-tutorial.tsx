@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
 import type { EventsManager } from '../state/events-manager.ts';
@@ -18,15 +18,19 @@ export interface EventsTutorialProps {
 /**
  * The one-time introduction of the category filter, over the whole app: the screen darkens to
  * half black while a card slides in from the right, above a copy of the filter button in its
- * current colours. A tap anywhere plays it backwards from the point reached, then it closes.
+ * current colours. A tap anywhere, or Escape, plays it backwards from the point reached, then it
+ * closes.
  */
 export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
+  const dialog = useRef<HTMLDivElement>(null);
   const shade = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const runs = useRef<Animation[]>([]);
   const closing = useRef(false);
   const close = useRef(onClose);
-  close.current = onClose;
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
 
   useEffect(() => {
     const timing: KeyframeAnimationOptions = { duration: animationDuration, easing: EASE_IN, fill: 'both' };
@@ -36,6 +40,22 @@ export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
     ];
     return () => {
       for (const run of runs.current) run.cancel();
+    };
+  }, []);
+
+  // A modal dialog: it takes the focus, keeps it while shown, and gives it back when it goes.
+  useEffect(() => {
+    const element = dialog.current!;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    element.focus({ preventScroll: true });
+    const keep = (event: FocusEvent) => {
+      if (event.target instanceof Node && !element.contains(event.target))
+        element.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', keep);
+    return () => {
+      document.removeEventListener('focusin', keep);
+      if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
 
@@ -52,6 +72,17 @@ export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
     );
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      // Nothing inside takes the focus: it stays on the dialog.
+      event.preventDefault();
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      viewTapped();
+    }
+  };
+
   return createPortal(
     <div
       className="qn-events-tutorial"
@@ -59,7 +90,10 @@ export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
       role="dialog"
       aria-modal="true"
       aria-label="Filtra gli eventi!"
+      tabIndex={-1}
+      ref={dialog}
       onClick={viewTapped}
+      onKeyDown={onKeyDown}
     >
       <div ref={shade} className="qn-events-tutorial-shade" />
       <div ref={card} className="qn-events-tutorial-block">

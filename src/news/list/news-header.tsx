@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
@@ -7,15 +8,24 @@ import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { listDate } from '../shared/news-date.ts';
 
 export interface NewsHeaderProps {
-  news: News[];
+  news: readonly News[];
   currentPage: number;
   onPageChange: (page: number) => void;
   onSwiper: (swiper: SwiperClass | undefined) => void;
   onTap: (news: News) => void;
 }
 
-/** The square pager of the highlighted news, with page dots when there is more than one. */
-export function NewsHeader({ news, currentPage, onPageChange, onSwiper, onTap }: NewsHeaderProps) {
+/**
+ * The square pager of the highlighted news, with page dots when there is more than one. Drawn
+ * again only when its own props change, not for each page of the feed below it.
+ */
+export const NewsHeader = memo(function NewsHeader({
+  news,
+  currentPage,
+  onPageChange,
+  onSwiper,
+  onTap,
+}: NewsHeaderProps) {
   return (
     <div className="qn-news-header" data-testid="news-header">
       <Swiper
@@ -45,7 +55,7 @@ export function NewsHeader({ news, currentPage, onPageChange, onSwiper, onTap }:
       )}
     </div>
   );
-}
+});
 
 function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => void }) {
   const image = safeImageUrl(news.images?.[0]);

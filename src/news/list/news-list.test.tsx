@@ -183,6 +183,36 @@ describe('NewsList', () => {
     expect(block.calls).toHaveLength(3);
   });
 
+  it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {
+    let published = 0;
+    // The feed newest first: each item published later goes on top and moves the others down.
+    const block = new FakeNewsBlock(12, 0, (inEvidence, index) => item(inEvidence, index - published));
+    await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    const before = cards().elements();
+    published = 1;
+    const refresher = document.querySelector('ion-refresher')!;
+    let completed = false;
+    refresher.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => (completed = true) } }),
+    );
+    await expect.poll(() => completed).toBe(true);
+    await expect.element(exact('Notizia -1')).toBeVisible();
+    const after = cards().elements();
+    // The reload asks for as many as held: the new card is a new element, and every card still
+    // in the list is the element it was, one place down.
+    expect(after).toHaveLength(10);
+    expect(before.includes(after[0]!)).toBe(false);
+    expect(after.slice(1)).toEqual(before.slice(0, 9));
+    // The list is short enough to reach its end mark, but nothing was scrolled.
+    expect(block.calls.map(([evidence, skip]) => [evidence, skip])).toEqual([
+      [false, 0],
+      [true, 0],
+      [true, 0],
+      [false, 0],
+    ]);
+  });
+
   it('comes back at the same place without a request when the tab is shown again', async () => {
     const block = new FakeNewsBlock(20, 3, item);
     const scope = new HolderScope();

@@ -1,11 +1,12 @@
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
 import { useHolder } from '../../navigation/holders.tsx';
-import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { ListEnd, usePagedList } from '../../common/paging/use-paged-list.tsx';
+import { keyedById } from '../../common/paging/keyed-by-id.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { NewsCard } from './news-card.tsx';
@@ -15,8 +16,7 @@ import { NewsManager } from '../state/news-manager.ts';
 import './news-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
-/** Fewer pixels than this below the visible part of the list ask for the next page. */
-const NEAR_END = 500;
+const newsId = (news: News) => news.sectionId;
 
 /**
  * The News tab: the highlighted news as a square pager, then one card per feed item, growing
@@ -25,49 +25,19 @@ const NEAR_END = 500;
  */
 export function NewsList() {
   const manager = useHolder(NewsManager);
-  const state = useMountedState();
   const router = useIonRouter();
   // The first load; once held, both lists come back at once without a request.
-  const { loaded: ready, redraw } = useHolderLoad(() => [manager.news(), manager.evidenceNews()], [manager], {
+  const { loaded: ready } = useHolderLoad(manager, () => [manager.news(), manager.evidenceNews()], {
     loaded: manager.newsList !== undefined && manager.evidenceNewsList !== undefined,
   });
   const [currentPage, setCurrentPage] = useState(0);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useRef<HTMLElement | undefined>(undefined);
   const pager = useRef<SwiperClass | undefined>(undefined);
-  const initialOffset = useRef(manager.scrollOffset);
-
-  // Back where the user left the list.
-  useEffect(() => {
-    if (!ready) return;
-    const element = content.current;
-    if (!element) return;
-    void element.getScrollElement().then((scroller) => {
-      scrollElement.current = scroller;
-      if (initialOffset.current > 0) scroller.scrollTop = initialOffset.current;
-    });
-  }, [ready]);
-
-  const nearEndCheck = useCallback(() => {
-    const scroller = scrollElement.current;
-    if (!scroller || !manager.hasMoreNews) return;
-    const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-    if (below >= NEAR_END) return;
-    manager.loadMoreNews().then(
-      (loaded) => {
-        if (loaded && state.mounted) redraw();
-      },
-      (error: unknown) => console.debug('Next news page failed', error),
-    );
-  }, [manager, state, redraw]);
-
-  const onScroll = useCallback(
-    (event: CustomEvent<{ scrollTop: number }>) => {
-      manager.scrollOffset = event.detail.scrollTop;
-      nearEndCheck();
-    },
-    [manager, nearEndCheck],
-  );
+  const { attachContent, attachEnd } = usePagedList({
+    scrollOffset: () => manager.scrollOffset,
+    saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
+    hasMore: manager.hasMoreNews,
+    loadMore: () => manager.loadMoreNews(),
+  });
 
   // A failed reload rejects: the refresher shows its failure state, the list stays as it was.
   const onRefresh = useCallback(async () => {
@@ -78,8 +48,7 @@ export function NewsList() {
       console.debug('Header could not go back to its first page', error);
     }
     setCurrentPage(0);
-    redraw();
-  }, [manager, redraw]);
+  }, [manager]);
 
   const openDetail = useCallback(
     (news: News) => {
@@ -105,14 +74,7 @@ export function NewsList() {
     );
   }
   return (
-    <SectionContent
-      key="list"
-      ref={content}
-      className="qn-news-list"
-      scrollY
-      scrollEvents
-      onIonScroll={onScroll}
-    >
+    <SectionContent key="list" ref={attachContent} className="qn-news-list" scrollY>
       <PullToRefresh onRefresh={onRefresh} />
       <div className="qn-news-items" data-testid="news-list">
         {evidence.length > 0 && (
@@ -124,10 +86,12 @@ export function NewsList() {
             onTap={openDetail}
           />
         )}
-        {feed.map((news, index) => (
-          <NewsCard key={index} news={news} onTap={openDetail} />
+        {keyedById(feed, newsId).map(([key, news]) => (
+          <NewsCard key={key} news={news} onTap={openDetail} />
         ))}
-        <div className="qn-news-spacer" />
+        <div className="qn-news-spacer">
+          <ListEnd attach={attachEnd} />
+        </div>
       </div>
     </SectionContent>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZBException } from '../../api/index.ts';
-import { FakeNewsBlock } from '../testing/fake-news-block.ts';
+import { FakeNewsBlock, plainItem } from '../testing/fake-news-block.ts';
+import { newsExcerpt } from '../shared/news-excerpt.ts';
 import { NewsManager } from './news-manager.ts';
 
 const ALL = 9223372036854775807n;
@@ -198,5 +199,47 @@ describe('NewsManager failures', () => {
     expect(manager.evidenceNewsList).not.toBe(evidence);
     expect(manager.evidenceNewsList).toHaveLength(1);
     expect(manager.newsList).toBe(feed);
+  });
+});
+
+describe('NewsManager as a holder', () => {
+  it('replaces the feed with a new list on every page and tells its listeners once per change', async () => {
+    const block = new FakeNewsBlock(25);
+    const manager = new NewsManager(block.getNews);
+    const seen: number[] = [];
+    manager.subscribe(() => seen.push(manager.version));
+
+    const firstPage = await manager.news();
+    const afterFirst = manager.version;
+    expect(afterFirst).toBeGreaterThan(0);
+    await manager.loadMoreNews();
+    expect(manager.newsList).not.toBe(firstPage);
+    expect(firstPage).toHaveLength(10);
+    expect(manager.newsList).toHaveLength(20);
+    expect(manager.version).toBeGreaterThan(afterFirst);
+    // Every listener call saw a new version.
+    expect(new Set(seen).size).toBe(seen.length);
+
+    // The last page ends the feed; a refused page and a kept offset make no new version.
+    await manager.loadMoreNews();
+    const ended = manager.version;
+    manager.saveScrollOffset(120);
+    expect(await manager.loadMoreNews()).toBe(false);
+    expect(manager.version).toBe(ended);
+    expect(manager.scrollOffset).toBe(120);
+  });
+
+  it('works out each excerpt when its page comes in, not when a card asks', async () => {
+    let parsed = 0;
+    const block = new FakeNewsBlock(3, 0, (inEvidence, index) => {
+      const news = plainItem(inEvidence, index);
+      Object.defineProperty(news, 'hasMarkdownContent', { get: () => (parsed++, false) });
+      return news;
+    });
+    const manager = new NewsManager(block.getNews);
+    const items = await manager.news();
+    expect(parsed).toBe(3);
+    items.forEach((news) => newsExcerpt(news));
+    expect(parsed).toBe(3);
   });
 });

@@ -1,6 +1,9 @@
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import type { News } from '../../api/model/news.ts';
 import { allItemsTake, type ZBPaginatedResponse } from '../../api/index.ts';
+import { PagedFeed } from '../../common/paging/paged-feed.ts';
+import { Holder } from '../../navigation/holder.ts';
+import { newsExcerpt } from '../shared/news-excerpt.ts';
 
 /** One read of the news block: the in-evidence flag, skip and take. Only `items` is used. */
 export type GetNews = (
@@ -11,86 +14,95 @@ export type GetNews = (
 
 /**
  * State of the News tab, one instance for the life of the app: the highlighted news, the feed
- * loaded page by page, the paging flags and the list's last scroll offset. It notifies nobody;
- * a screen that starts a load redraws when the load completes.
+ * loaded page by page, the paging flags and the list's last scroll offset. Every update replaces
+ * a list with a new one and marks a new version, which redraws the screens that show it.
  *
  * `isLoading` is set for every request and stays set when one fails, so `loadMoreNews()` refuses
  * until a later load succeeds; `news()`, `evidenceNews()` and `reloadNews()` do not look at it.
  * A first load asked for again while its request is still out shares that request (a screen
  * mounted twice in a row must not ask twice); a failed one is forgotten, so the next ask retries.
+ * Each item's excerpt is worked out once, when its page comes in, not while cards are drawn.
  */
-export class NewsManager {
+export class NewsManager extends Holder {
   readonly pageSize = 10;
-  evidenceNewsList?: News[];
-  newsList?: News[];
-  hasMoreNews = false;
-  isLoading = false;
+  evidenceNewsList?: readonly News[];
+  /** Last scroll offset of the list; the list writes it as it scrolls, without a new version. */
   scrollOffset = 0;
 
-  private newsRequest?: Promise<News[]>;
-  private evidenceRequest?: Promise<News[]>;
+  private readonly feed: PagedFeed<News>;
+  private evidenceRequest?: Promise<readonly News[]>;
 
   constructor(
     private readonly getNews: GetNews = (inEvidence, skip, take) =>
       QNZambroApi.getNews(inEvidence, skip, take),
-  ) {}
+  ) {
+    super();
+    this.feed = new PagedFeed(
+      (skip, take) => this.page(false, skip, take),
+      () => this.changed(),
+      this.pageSize,
+    );
+  }
+
+  /** Feed items loaded so far, in the order received. */
+  get newsList(): readonly News[] | undefined {
+    return this.feed.items;
+  }
+
+  get hasMoreNews(): boolean {
+    return this.feed.hasMore;
+  }
+
+  get isLoading(): boolean {
+    return this.feed.isLoading;
+  }
 
   /** The feed's first page, loaded once. */
-  news(): Promise<News[]> {
-    if (this.newsList) return Promise.resolve(this.newsList);
-    this.newsRequest ??= this.firstPage().finally(() => {
-      this.newsRequest = undefined;
-    });
-    return this.newsRequest;
+  news(): Promise<readonly News[]> {
+    return this.feed.first();
   }
 
   /** All highlighted news in one page, loaded once. */
-  evidenceNews(): Promise<News[]> {
+  evidenceNews(): Promise<readonly News[]> {
     if (this.evidenceNewsList) return Promise.resolve(this.evidenceNewsList);
-    this.evidenceRequest ??= this.allEvidence().finally(() => {
-      this.evidenceRequest = undefined;
-    });
+    this.evidenceRequest ??= this.feed
+      .track(() => this.loadEvidence())
+      .finally(() => {
+        this.evidenceRequest = undefined;
+      });
     return this.evidenceRequest;
   }
 
   /** The next page of the feed; false, without a request, while loading or at the end. */
-  async loadMoreNews(): Promise<boolean> {
-    if (this.isLoading || !this.hasMoreNews) return false;
-    this.isLoading = true;
-    const { items } = await this.getNews(false, this.newsList?.length ?? 0, this.pageSize);
-    if (this.newsList) this.newsList.push(...items);
-    else this.newsList = items;
-    this.hasMoreNews = items.length === this.pageSize;
-    this.isLoading = false;
-    return true;
+  loadMoreNews(): Promise<boolean> {
+    return this.feed.loadMore();
   }
 
   /** Both lists again from the start, the feed as long as held but never shorter than a page. */
   async reloadNews(): Promise<void> {
-    this.isLoading = true;
-    const evidence = await this.getNews(true, 0, allItemsTake);
-    this.evidenceNewsList = evidence.items;
-    const take = Math.max(this.newsList?.length ?? 0, this.pageSize);
-    const { items } = await this.getNews(false, 0, take);
-    this.hasMoreNews = items.length === take;
-    this.newsList = items;
-    this.isLoading = false;
+    await this.feed.reload(async () => {
+      await this.loadEvidence();
+    });
   }
 
-  private async firstPage(): Promise<News[]> {
-    this.isLoading = true;
-    const { items } = await this.getNews(false, 0, this.pageSize);
-    this.newsList = items;
-    this.hasMoreNews = items.length === this.pageSize;
-    this.isLoading = false;
+  saveScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  private async loadEvidence(): Promise<readonly News[]> {
+    const items = await this.page(true, 0, allItemsTake);
+    this.evidenceNewsList = items;
+    this.changed();
     return items;
   }
 
-  private async allEvidence(): Promise<News[]> {
-    this.isLoading = true;
-    const { items } = await this.getNews(true, 0, allItemsTake);
-    this.evidenceNewsList = items;
-    this.isLoading = false;
+  private async page(
+    inEvidence: boolean,
+    skip: number | bigint,
+    take: number | bigint,
+  ): Promise<readonly News[]> {
+    const { items } = await this.getNews(inEvidence, skip, take);
+    for (const news of items) newsExcerpt(news);
     return items;
   }
 }

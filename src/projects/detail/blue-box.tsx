@@ -8,7 +8,10 @@ export const MIN_ONE_LINE_FONT_SIZE = 12;
 export interface BlueBoxProps {
   label: string;
   value: string;
-  /** The value stays on one line, its type shrinking (down to 12 px) to fit. */
+  /**
+   * The value stays on one line, its type shrinking (down to 12 px) to fit; a value too long even
+   * at 12 px wraps at that size, so that no part of an address or number is cut off.
+   */
   oneLine?: boolean;
 }
 
@@ -25,18 +28,22 @@ export function BlueBox({ label, value, oneLine = false }: BlueBoxProps) {
 function OneLineValue({ value }: { value: string }) {
   const element = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(VALUE_FONT_SIZE);
+  const [wraps, setWraps] = useState(false);
 
-  // Measured at the full size, then shrunk in proportion; again when the room changes.
+  // Measured on one line at the full size, then shrunk in proportion; again when the room changes.
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
     const fit = () => {
+      span.style.whiteSpace = 'nowrap';
       span.style.fontSize = `${VALUE_FONT_SIZE}px`;
       const natural = span.scrollWidth;
       const available = span.clientWidth;
       const fitted = fitFontSize(natural, available, VALUE_FONT_SIZE, MIN_ONE_LINE_FONT_SIZE);
       span.style.fontSize = `${fitted}px`;
+      span.style.whiteSpace = '';
       setSize(fitted);
+      setWraps((natural * fitted) / VALUE_FONT_SIZE > available + 0.5);
     };
     fit();
     const observer = new ResizeObserver(() => fit());
@@ -47,9 +54,8 @@ function OneLineValue({ value }: { value: string }) {
   return (
     <span
       ref={element}
-      className="qn-project-box-value qn-project-box-one-line"
+      className={`qn-project-box-value qn-project-box-one-line${wraps ? ' qn-project-box-wraps' : ''}`}
       style={{ fontSize: size }}
-      title={value}
     >
       {value}
     </span>

@@ -135,7 +135,8 @@ describe('ProjectDetail', () => {
   });
 
   it('keeps a long "Info & Contatti" on one line with smaller type, while a long target wraps', async () => {
-    const long = 'Associazione Alta Quota Arte – progetti@quarneta.example – tel. 0461 555-2000';
+    // Too wide at 16 px, narrow enough at 12 px.
+    const long = 'progetti@quarneta.example';
     await showDetail(
       project((p) => {
         p.infoContacts = long;
@@ -145,10 +146,23 @@ describe('ProjectDetail', () => {
     const info = document.querySelector('.qn-project-box-one-line')!;
     await expect.poll(() => parseFloat(getComputedStyle(info).fontSize)).toBeLessThan(16);
     expect(parseFloat(getComputedStyle(info).fontSize)).toBeGreaterThanOrEqual(MIN_ONE_LINE_FONT_SIZE);
-    expect(info.getBoundingClientRect().height).toBeLessThan(20);
+    expect(lines(info)).toBe(1);
+    expect(info.scrollWidth).toBeLessThanOrEqual(info.clientWidth);
     const target = document.querySelector('.qn-project-box .qn-project-box-value')!;
     expect(getComputedStyle(target).fontSize).toBe('16px');
     expect(lines(target)).toBeGreaterThan(1);
+  });
+
+  it('wraps an "Info & Contatti" too long for one line even at the smallest size, cutting nothing', async () => {
+    const long =
+      'Associazione Alta Quota Arte per la montagna e la città – segreteria.progetti.giovani@quarneta.example – tel. 0461 555-2000 / 0461 555-2001';
+    await showDetail(project((p) => (p.infoContacts = long)));
+    const info = document.querySelector<HTMLElement>('.qn-project-box-one-line')!;
+    await expect.poll(() => lines(info)).toBeGreaterThan(1);
+    expect(parseFloat(getComputedStyle(info).fontSize)).toBe(MIN_ONE_LINE_FONT_SIZE);
+    expect(getComputedStyle(info).textOverflow).not.toBe('ellipsis');
+    expect(info.scrollWidth).toBeLessThanOrEqual(info.clientWidth);
+    expect(info.textContent).toBe(long);
   });
 
   it('keeps a short "Info & Contatti" at full size', async () => {

@@ -1,13 +1,15 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
+import { ListEnd, usePagedList } from '../../common/paging/use-paged-list.tsx';
+import { keyedById } from '../../common/paging/keyed-by-id.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import type { ZBDropdownElementOption } from '../../api/index.ts';
@@ -18,8 +20,7 @@ import { ProjectsFilterSheet } from './projects-filter-sheet.tsx';
 import './projects-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
-/** Fewer pixels than this below the visible part of the list ask for the next page. */
-export const NEAR_END = 500;
+const projectId = (project: Project) => project.id;
 
 /**
  * The Projects tab: one picture card per project, growing by a page near its end, reloaded by
@@ -32,58 +33,22 @@ export function ProjectsList() {
   const state = useMountedState();
   const router = useIonRouter();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | undefined>(undefined);
-  // While a new filter loads, and after it failed, the screen keeps the list it showed.
-  const shown = useRef<Project[] | undefined>(undefined);
-  const keepShown = useRef(false);
-  if (manager.projectList !== undefined) {
-    shown.current = manager.projectList;
-    keepShown.current = false;
-  }
-  const list = manager.projectList ?? (keepShown.current ? shown.current : undefined);
+  // While a new filter loads, and after it failed, the holder keeps showing the list it held.
+  const list = manager.shownProjects;
 
   // The first page, once (a held list comes back at once, without a request).
-  const { redraw } = useHolderLoad(() => manager.projects(), [manager], {
+  useHolderLoad(manager, () => manager.projects(), {
     loaded: manager.projectList !== undefined,
   });
 
-  const hasList = list !== undefined && list.length > 0;
-  // Back where the user left the list, once the list is on screen.
-  useEffect(() => {
-    if (!hasList) return;
-    const element = content.current;
-    if (!element) return;
-    void element.getScrollElement().then((scroll) => {
-      scroller.current = scroll;
-      if (manager.scrollOffset > 0) scroll.scrollTop = manager.scrollOffset;
-    });
-  }, [hasList, manager]);
+  const { attachContent, attachEnd, scrollToTop } = usePagedList({
+    scrollOffset: () => manager.scrollOffset,
+    saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
+    hasMore: manager.hasMoreProjects,
+    loadMore: () => manager.loadMoreProjects(),
+  });
 
-  const nearEndCheck = useCallback(() => {
-    const scroll = scroller.current;
-    if (!scroll || !manager.hasMoreProjects) return;
-    if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight >= NEAR_END) return;
-    manager.loadMoreProjects().then(
-      (loaded) => {
-        if (loaded && state.mounted) redraw();
-      },
-      (error: unknown) => console.debug('Next projects page failed', error),
-    );
-  }, [manager, state, redraw]);
-
-  const onScroll = useCallback(
-    (event: CustomEvent<{ scrollTop: number }>) => {
-      manager.scrollOffset = event.detail.scrollTop;
-      nearEndCheck();
-    },
-    [manager, nearEndCheck],
-  );
-
-  const onRefresh = useCallback(async () => {
-    await manager.reloadProjects();
-    if (state.mounted) redraw();
-  }, [manager, state, redraw]);
+  const onRefresh = useCallback(() => manager.reloadProjects(), [manager]);
 
   const openDetail = useCallback(
     (project: Project) => {
@@ -97,7 +62,7 @@ export function ProjectsList() {
   const showFilterView = useCallback(async () => {
     if (manager.categories === undefined) {
       try {
-        manager.categories = (await QNZambroApi.getProjectsCategories()) ?? [];
+        manager.setCategories((await QNZambroApi.getProjectsCategories()) ?? []);
       } catch (error) {
         // No sheet and no alert; the next press asks again.
         console.debug('Project categories could not be loaded', error);
@@ -110,18 +75,13 @@ export function ProjectsList() {
   const filterSelected = useCallback(
     (category: ZBDropdownElementOption | undefined) => {
       setSheetOpen(false);
-      keepShown.current = true;
       manager.setFilter(category).then(
-        () => {
-          manager.scrollOffset = 0;
-          scroller.current?.scrollTo({ top: 0 });
-          if (state.mounted) redraw();
-        },
+        () => scrollToTop(),
         // The screen stays as it was; the new filter is kept and the next build loads its first page.
         (error: unknown) => console.debug('Projects of the category could not be loaded', error),
       );
     },
-    [manager, state, redraw],
+    [manager, scrollToTop],
   );
 
   return (
@@ -136,20 +96,15 @@ export function ProjectsList() {
           <p className="qn-projects-empty">Nessun risultato</p>
         </SectionContent>
       ) : (
-        <SectionContent
-          key="list"
-          ref={content}
-          className="qn-projects-list"
-          scrollY
-          scrollEvents
-          onIonScroll={onScroll}
-        >
+        <SectionContent key="list" ref={attachContent} className="qn-projects-list" scrollY>
           <PullToRefresh onRefresh={onRefresh} />
           <div className="qn-projects-items" data-testid="projects-list">
-            {list.map((project, index) => (
-              <ProjectCard key={index} project={project} onTap={openDetail} />
+            {keyedById(list, projectId).map(([key, project]) => (
+              <ProjectCard key={key} project={project} onTap={openDetail} />
             ))}
-            <div className="qn-projects-spacer" />
+            <div className="qn-projects-spacer">
+              <ListEnd attach={attachEnd} />
+            </div>
           </div>
         </SectionContent>
       )}

@@ -128,13 +128,17 @@ describe('ProjectsManager paging and filter', () => {
 
   it('appends pages as received, without de-duplication', async () => {
     const block = new FakeProjectsBlock(COUNTS);
-    const manager = new ProjectsManager(block.get);
-    await manager.projects();
-    manager.projectList!.splice(5, 1);
+    // A project added at the top between two pages: the second page starts one project earlier.
+    const manager = new ProjectsManager((category, skip, take) =>
+      block.get(category, Math.max(0, skip - 1), take),
+    );
+    const firstPage = await manager.projects();
     await manager.loadMoreProjects();
-    // 9 held, so the next page starts at skip 9 and repeats the tenth project.
     expect(block.calls.at(-1)).toEqual([undefined, 9, 10]);
     expect(manager.projectList!.map((p) => p.id).filter((id) => id === 9)).toHaveLength(2);
+    // The grown list is a new array; the first page's stays as it was.
+    expect(manager.projectList).not.toBe(firstPage);
+    expect(firstPage).toHaveLength(10);
   });
 });
 
@@ -165,14 +169,14 @@ describe('ProjectsManager while requests are out', () => {
     expect(block.calls).toHaveLength(1);
   });
 
-  it.each<{ name: string; start: (m: ProjectsManager) => Promise<unknown> }>([
+  it.each<{ name: string; held?: boolean; start: (m: ProjectsManager) => Promise<unknown> }>([
     { name: 'a first page', start: (m) => m.projects() },
-    { name: 'a next page', start: (m) => m.loadMoreProjects() },
+    { name: 'a next page', held: true, start: (m) => m.loadMoreProjects() },
     { name: 'a reload', start: (m) => m.reloadProjects() },
-  ])('drops $name of the old category that comes back after the filter changed', async ({ start }) => {
+  ])('drops $name of the old category that comes back after the filter changed', async ({ held, start }) => {
     const block = new FakeProjectsBlock(COUNTS);
     const manager = new ProjectsManager(block.get);
-    manager.hasMoreProjects = true;
+    if (held) await manager.projects();
     block.hold = true;
     const stale = start(manager);
     block.hold = false;
@@ -182,5 +186,32 @@ describe('ProjectsManager while requests are out', () => {
     expect(manager.projectList?.map((p) => p.category)).toEqual(['sport', 'sport', 'sport']);
     expect(manager.hasMoreProjects).toBe(false);
     expect(manager.isLoading).toBe(false);
+  });
+});
+
+describe('ProjectsManager while a filter changes', () => {
+  it("shows the list held before until the new category's first page lands, and after it failed", async () => {
+    const block = new FakeProjectsBlock(COUNTS);
+    const manager = new ProjectsManager(block.get);
+    const all = await manager.projects();
+
+    block.hold = true;
+    const change = manager.setFilter(SPORT);
+    // The Part's list is dropped at once; the screen goes on showing the one it had.
+    expect(manager.projectList).toBeUndefined();
+    expect(manager.shownProjects).toBe(all);
+    block.release();
+    await change;
+    expect(manager.shownProjects).toBe(manager.projectList);
+    expect(manager.shownProjects?.map((p) => p.category)).toEqual(['sport', 'sport', 'sport']);
+
+    const sport = manager.shownProjects;
+    block.failing = true;
+    await expect(manager.setFilter(ART)).rejects.toBeInstanceOf(ZBException);
+    expect(manager.projectList).toBeUndefined();
+    expect(manager.shownProjects).toBe(sport);
+    block.failing = false;
+    expect(await manager.projects()).toHaveLength(10);
+    expect(manager.shownProjects?.every((p) => p.category === 'arte-e-cultura')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openLink } from '../../common/links/open-link.ts';
 import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
@@ -30,12 +30,12 @@ export function usePageOpening(): PageOpening {
     const current = historyEntry();
     if (entry.current !== undefined && entry.current.key !== current.key) setOpening((n) => n + 1);
     entry.current = current;
-    page.closed = false;
+    page.setClosed(false);
   });
   const left = () => {
     const index = historyEntry().index;
     const own = entry.current?.index;
-    if (index !== undefined && own !== undefined && index < own) page.closed = true;
+    if (index !== undefined && own !== undefined && index < own) page.setClosed(true);
   };
   useIonViewWillLeave(left);
   useIonViewDidLeave(left);
@@ -43,8 +43,11 @@ export function usePageOpening(): PageOpening {
 }
 
 class PageInStack implements MountedState {
-  closed = false;
+  private closed = false;
   constructor(private readonly component: MountedState) {}
+  setClosed(closed: boolean): void {
+    this.closed = closed;
+  }
   get mounted(): boolean {
     return this.component.mounted && !this.closed;
   }
@@ -122,7 +125,9 @@ export function useDropdownOptions<T>(read: () => Promise<T[] | undefined>): {
   const [options, setOptions] = useState<T[]>();
   const held = useRef<T[] | undefined>(undefined);
   const latest = useRef(read);
-  latest.current = read;
+  useLayoutEffect(() => {
+    latest.current = read;
+  });
   const load = useCallback(async () => {
     const result = await latest.current();
     // Whichever read finishes last sets the options.

@@ -1,21 +1,10 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { deviceLocale } from '../../common/toolkit/toolkit-texts.ts';
 import { FIRST_YEAR, LAST_YEAR, MONTHS, daysOnWheel, wheelDay, type WheelDay } from './wheel-rows.ts';
 
-// The wheel's own header captions follow the device's language, like the toolkit's other texts.
-const CAPTIONS: Record<string, { cancel: string; confirm: string }> = {
-  en: { cancel: 'Cancel', confirm: 'Confirm' },
-  it: { cancel: 'Annulla', confirm: 'Conferma' },
-  fr: { cancel: 'Annuler', confirm: 'Confirmer' },
-  de: { cancel: 'Abbrechen', confirm: 'Bestätigen' },
-  es: { cancel: 'Cancelar', confirm: 'Confirmar' },
-};
-
-function captions(): { cancel: string; confirm: string } {
-  const language = deviceLocale().toLowerCase().split(/[-_]/)[0] ?? 'en';
-  return CAPTIONS[language] ?? CAPTIONS.en!;
-}
+// The wheel's header captions are the app's own, in Italian like the rest of the form, whatever
+// the device's language.
+const CAPTIONS = { cancel: 'Annulla', confirm: 'Conferma' } as const;
 
 const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 
@@ -31,7 +20,7 @@ interface FrameProps {
  * modal: the form above it stays usable, and a typed field taking focus closes it.
  */
 function WheelSheetFrame({ label, onCancel, onConfirm, children }: FrameProps) {
-  const texts = captions();
+  const texts = CAPTIONS;
   return (
     <div className="qn-wheel-sheet" slot="fixed" role="group" aria-label={label}>
       <div className="qn-wheel-header">

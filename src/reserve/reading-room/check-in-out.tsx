@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { QRCodeSettings } from '../../api/model/qr-code-settings.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
@@ -12,7 +12,7 @@ import { useHolder } from '../../navigation/holders.tsx';
 import { ports } from '../../platform/ports.ts';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { hasOpenCheckIn } from './qr-code-reader-state.ts';
-import { awaitReaderResult, readerPath } from './reader-result.ts';
+import { readerPath } from './reader-result.ts';
 import './check-in-out.css';
 
 export const checkInOutTexts = {
@@ -22,13 +22,13 @@ export const checkInOutTexts = {
 
 /**
  * The choice between check-in and check-out with the free seats. It shows the settings the
- * reserve tab holds (the same object, so a new count shows there too), loading them when absent.
+ * reserve tab's holder keeps (a new count from the reader shows at once), loading them when absent.
  */
 export function CheckInOut() {
   const manager = useHolder(ReserveManager);
   useStatusBarContent('light');
   // The tab's settings when it holds them; else one load. A failure is reported and the spinner stays.
-  useHolderLoad(() => manager.settings(), [manager], { loaded: manager.kept !== undefined });
+  useHolderLoad(manager, () => manager.settings(), { loaded: manager.kept !== undefined });
   const settings = manager.kept;
   return settings === undefined ? <CheckInOutLoading /> : <CheckInOutView settings={settings} />;
 }
@@ -61,18 +61,11 @@ function ReadingRoomPage({ title, children }: { title?: string; children: ReactN
 function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
   const router = useIonRouter();
   const mounted = useMountedState();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const openReader = async (checkIn: boolean) => {
-    const result = awaitReaderResult();
-    router.push(readerPath(checkIn), 'forward');
-    const seats = await result;
-    if (seats === undefined) return;
-    settings.numberOfPlaces = seats;
-    if (mounted.mounted) redraw();
-  };
+  // The reader hands the new seat count to the holder, whose new settings this screen then shows.
+  const openReader = (checkIn: boolean) => router.push(readerPath(checkIn), 'forward');
 
-  const showCheckIn = () => void openReader(true);
+  const showCheckIn = () => openReader(true);
 
   const showCheckOut = async () => {
     let open = false;
@@ -81,7 +74,7 @@ function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
     } catch (error) {
       console.debug('The check-in state could not be read', error);
     }
-    if (open) await openReader(false);
+    if (open) openReader(false);
     else await Utilities.showAlert(checkInOutTexts.checkOutFirst, undefined, mounted);
   };
 

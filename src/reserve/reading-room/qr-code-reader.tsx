@@ -15,7 +15,6 @@ import { CameraException, cameraProblemText } from '../../platform/qr-scanner.ts
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { CHECK_IN_DONE_KEY, QRCodeReaderState } from './qr-code-reader-state.ts';
 import { QRCodeSuccessPopup, successTexts } from './qr-code-success-popup.tsx';
-import { deliverReaderResult } from './reader-result.ts';
 import './qr-code-reader.css';
 
 export const instructionText = (checkIn: boolean): string =>
@@ -53,10 +52,7 @@ export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
     setVisit(0);
   });
 
-  const closePressed = () => {
-    deliverReaderResult(undefined);
-    leave();
-  };
+  const closePressed = () => leave();
 
   return (
     <BackPage className="qn-qr-reader">
@@ -105,8 +101,7 @@ function ReaderVisit({ checkIn, leave }: { checkIn: boolean; leave: () => void }
         writeCheckInDone: (value) => writeBool(ports().preferences, CHECK_IN_DONE_KEY, value),
         close: (seats) => {
           // The settings the tab and the choice screen show take the new count.
-          if (manager.kept !== undefined) manager.kept.numberOfPlaces = seats;
-          deliverReaderResult(seats);
+          manager.setNumberOfPlaces(seats);
           leave();
         },
       }),

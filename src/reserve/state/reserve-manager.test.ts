@@ -51,4 +51,20 @@ describe('ReserveManager', () => {
     expect(await manager.settings()).toBeUndefined();
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it('takes a new seat count as new settings, so the screens that show them draw it', async () => {
+    const first = settingsWith(10);
+    const manager = new ReserveManager(async () => first);
+    manager.setNumberOfPlaces(3);
+    expect(manager.kept).toBeUndefined();
+
+    await manager.settings();
+    const version = manager.version;
+    manager.setNumberOfPlaces(9);
+    expect(manager.kept).not.toBe(first);
+    expect(manager.kept).toBeInstanceOf(QRCodeSettings);
+    expect(manager.kept).toMatchObject({ numberOfPlaces: 9, enabled: true });
+    expect(first.numberOfPlaces).toBe(10);
+    expect(manager.version).toBe(version + 1);
+  });
 });

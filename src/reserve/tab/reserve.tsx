@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { QRCodeSettings } from '../../api/index.ts';
 import { useHolder } from '../../navigation/holders.tsx';
 import { AssetImage } from '../../common/widgets/asset-image.tsx';
@@ -9,6 +9,7 @@ import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { reserveView, startReserveSettings } from './reserve-settings-load.ts';
+import { reservePictures } from './reserve-pictures.ts';
 import './reserve.css';
 
 interface Entry {
@@ -53,27 +54,15 @@ export function Reserve() {
   const manager = useHolder(ReserveManager);
   const router = useIonRouter();
   const [settings, setSettings] = useState<QRCodeSettings>();
-  // A redraw for every step, also when it hands on the same kept object (a seat count changed elsewhere).
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useHolderLoad(
-    () =>
-      startReserveSettings(manager, (s) => {
-        setSettings(s);
-        redraw();
-      }),
-    [manager],
-  );
+  useHolderLoad(manager, () => startReserveSettings(manager, setSettings));
 
   const view = reserveView(settings, manager);
   const entries = settings?.enabled ? [...ENTRIES, REGISTER] : ENTRIES;
   return (
     <div className="qn-reserve" data-testid="reserve">
-      <AssetImage className="qn-reserve-image qn-reserve-image-top" path="/assets/images/reserve_image.png" />
-      <AssetImage
-        className="qn-reserve-image qn-reserve-image-bottom"
-        path="/assets/images/request_image.png"
-      />
-      <AssetImage className="qn-reserve-circle" path="/assets/images/reserve_middle_circle.png" />
+      <AssetImage className="qn-reserve-image qn-reserve-image-top" path={reservePictures[0]} />
+      <AssetImage className="qn-reserve-image qn-reserve-image-bottom" path={reservePictures[1]} />
+      <AssetImage className="qn-reserve-circle" path={reservePictures[2]} />
       <div className="qn-reserve-body">
         {view === 'spinner' && Utilities.loadingWidget()}
         {view === 'entries' && (

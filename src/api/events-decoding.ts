@@ -1,0 +1,67 @@
+// The events block's answer turned into records, as plain code: the same steps `getEvents` takes
+// on the page (envelope check, page, sections, `Event.fromSection`), run by the events worker, or
+// in place where no worker can start. Errors cross a worker as plain data and come back as the
+// classes the callers know.
+import { FormatException } from '../json/format-exception.ts';
+import { isJsonObject } from '../json/json-value.ts';
+import { checkEnvelope } from '../zambro/response/zb-envelope.ts';
+import { ZBPaginatedResponse } from '../zambro/response/zb-paginated-response.ts';
+import { ZBException } from '../zambro/zb-exception.ts';
+import { ZBSection } from '../zambro/zb-section.ts';
+import { Event } from './model/event.ts';
+
+const utf8 = new TextDecoder('utf-8');
+
+/** The events of an answer of the events block, in CMS order. */
+export function eventsFromBody(body: Uint8Array): Event[] {
+  const payload = checkEnvelope(isJsonObject, utf8.decode(body));
+  return ZBPaginatedResponse.fromPayload(payload, ZBSection.fromDictionary).items.map((section) =>
+    Event.fromSection(section),
+  );
+}
+
+/** An `Event`'s fields as a worker hands them over (dates stay dates). */
+export type EventFields = {
+  [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K];
+};
+
+/** An `Event` again from the fields a worker handed over. */
+export function eventFrom(fields: EventFields): Event {
+  return Object.assign(new Event(), fields);
+}
+
+/** A failure as it crosses a worker. */
+export interface FailureFields {
+  kind: 'cms' | 'format' | 'type' | 'other';
+  message: string;
+  cmsMessage?: string;
+  errors?: string[];
+}
+
+export function failureFields(error: unknown): FailureFields {
+  if (error instanceof ZBException) {
+    return {
+      kind: 'cms',
+      message: error.message,
+      ...(error.cmsMessage !== undefined ? { cmsMessage: error.cmsMessage } : {}),
+      ...(error.errors !== undefined ? { errors: error.errors } : {}),
+    };
+  }
+  if (error instanceof FormatException) return { kind: 'format', message: error.message };
+  if (error instanceof TypeError) return { kind: 'type', message: error.message };
+  return { kind: 'other', message: error instanceof Error ? error.message : String(error) };
+}
+
+/** The error a worker's failure stands for, of the class the page would have met. */
+export function failureFrom(fields: FailureFields): Error {
+  switch (fields.kind) {
+    case 'cms':
+      return new ZBException(fields.cmsMessage, fields.errors);
+    case 'format':
+      return new FormatException(fields.message, '', -1);
+    case 'type':
+      return new TypeError(fields.message);
+    default:
+      return new Error(fields.message);
+  }
+}
