@@ -8,6 +8,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { chromiumPath } from '../config/chromium.ts';
 import { emulatorUrl } from '../playwright.config.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // The installable web build: the production build, served as a static host serves it (every
 // unknown path answered with index.html), is installable, opens offline, and opens the pages
@@ -151,9 +152,9 @@ test.describe('installable web build', () => {
       await expect(tabBar(page)).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     // A page's own URL opens offline too: its spinner until the record comes, and the way back.
-    await page.goto(`${origin}/news/offline-1`);
+    await page.goto(`${origin}/news/999001`);
     await expect(page.locator('[aria-label="Caricamento"]:visible').first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('ion-back-button:visible')).toBeVisible();
+    await expectSeen(page.locator('ion-back-button:visible'));
     await context.setOffline(false);
   });
 
@@ -166,9 +167,9 @@ test.describe('installable web build', () => {
 
     const fresh = await context.newPage();
     await fresh.goto(`${origin}${address}`);
-    await expect(
+    await expectSeen(
       fresh.getByTestId('news-detail-list').getByRole('heading', { name: /Welfare di comunità/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    );
 
     await fresh.goto(`${origin}/contacts/nowhere`);
     await expect(tabBar(fresh)).toBeVisible({ timeout: 10_000 });
