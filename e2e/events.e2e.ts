@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { screenTime, screenTimeZone } from '../playwright.config.ts';
 import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the Events tab and the event detail against the emulator's seeded calendar,
 // in both styles. The seed puts three overlapping events on its own day (10:00–11:30,
@@ -153,7 +154,7 @@ for (const platform of ['ios', 'android'] as const) {
       await cards(page).filter({ hasText: 'Visita guidata' }).click();
       await expect(page).toHaveURL(/\/events\/\d+$/);
       const detail = page.locator('.qn-event-detail:visible');
-      await expect(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' }));
       await expect(detail.getByTestId('event-category-chip')).toHaveText('Mostre');
       await expect(detail.getByText(/^\d{2} [a-z]+ \d{4} 10:00 - 11:30$/)).toBeVisible();
       const map = detail.getByTestId('event-map');
@@ -173,7 +174,7 @@ for (const platform of ['ios', 'android'] as const) {
 
       // By its address alone (a reload, a notification): loaded by id, without the chip.
       await page.reload();
-      await expect(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' }));
       await expect(detail.getByTestId('event-map')).toBeVisible();
       await expect(detail.getByTestId('event-category-chip')).toHaveCount(0);
       expect(outside).toEqual([]);

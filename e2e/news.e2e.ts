@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { emulatorUrl, expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the News tab against the emulator's seeded news, in both styles.
 
@@ -129,7 +130,7 @@ for (const platform of ['ios', 'android'] as const) {
       await openNews(page, platform);
       await page.getByRole('button', { name: /^Welfare di comunità/ }).click();
       const detail = page.getByTestId('news-detail-list');
-      await expect(detail.getByRole('heading', { name: /Welfare di comunità/ })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: /Welfare di comunità/ }));
       await expect(detail.locator('strong', { hasText: 'Welfare di comunità' })).toBeVisible();
 
       const opened = context.waitForEvent('page');
@@ -147,16 +148,18 @@ for (const platform of ['ios', 'android'] as const) {
         .first()
         .click();
       await expect(page.getByTestId('news-gallery-grid').locator('img')).toHaveCount(4);
-      await page.getByRole('button', { name: 'Immagine 4', exact: true }).click();
+      // Tapped twice: one pager, so one step back is the item again.
+      await page.getByRole('button', { name: 'Immagine 4', exact: true }).dblclick();
       const pager = page.getByTestId('news-gallery-pager');
-      await expect(pager).toBeVisible();
+      await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 4');
       const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
       await expect.poll(statusBar).toBe('light');
       const results = await axe(page).include('.qn-gallery').analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
-      await expect(page.getByTestId('news-gallery-grid').last()).toBeVisible();
+      await expectSeen(page.getByTestId('news-gallery-grid').last());
+      await expect(page.getByTestId('news-gallery-pager').filter({ visible: true })).toHaveCount(0);
       await expect.poll(statusBar).toBe('dark');
     });
 
@@ -170,10 +173,10 @@ for (const platform of ['ios', 'android'] as const) {
       await page.getByRole('button', { name: /^Borse di studio/ }).click();
       for (let round = 0; round < 2; round++) {
         await page.getByRole('button', { name: 'Vedi allegato' }).last().click();
-        await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible();
+        await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
         await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible();
         await goBack(page);
-        await expect(page.getByTestId('news-detail-list').last()).toBeVisible();
+        await expectSeen(page.getByTestId('news-detail-list').last());
       }
       expect(downloads).toHaveLength(1);
     });

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { emulatorUrl, expect, test } from './support/journey.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Push notifications against the emulator: a push sent from its admin page opens its content in
 // the running app, a launching notification picks the start tab and opens its content, and the
@@ -108,14 +110,60 @@ for (const platform of ['android', 'ios'] as const) {
     const news = await content(admin, 'News', 2);
     await sendFromAdmin(admin, 'News', news);
     await expect(page).toHaveURL(`${PATH.News}/${news.sectionId}`);
-    await expect(detailHeading(page, 'News', news.title)).toBeVisible();
+    await expectSeen(detailHeading(page, 'News', news.title));
 
     for (const kind of ['Eventi', 'Progetti'] as const) {
       const item = await content(admin, kind);
       await sendFromAdmin(admin, kind, item);
       await expect(page).toHaveURL(`${PATH[kind]}/${item.sectionId}`);
-      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detailHeading(page, kind, item.title));
     }
+  });
+
+  test(`${platform}: a tapped push opens a news item, a project and an event not handed over by a list, and a project push for a section that is no project leaves a page to go back from`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Four pages opened and left in one run.
+    test.setTimeout(90_000);
+    const admin = await context.newPage();
+    await admin.goto(emulatorUrl);
+    const items = {
+      News: await content(admin, 'News', 3),
+      Progetti: await content(admin, 'Progetti', 2),
+      Eventi: await content(admin, 'Eventi', 2),
+    };
+    if (platform === 'ios') {
+      await page.addInitScript(([key]) => localStorage.setItem(key!, 'true'), [REQUESTED_PERMISSIONS]);
+    }
+    await page.goto(`/?platform=${platform}`);
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+    await expect(registrations(admin).locator('[data-count="streams"]')).toHaveText('1', { timeout: 10_000 });
+
+    const tap = async (blockId: number, sectionId: number) => {
+      const sent = await request.post(`${emulatorUrl}/dev/push`, {
+        data: { title: 'Quarneta', block_id: blockId, section_id: sectionId, delivery: 'tapped' },
+      });
+      expect(sent.ok()).toBe(true);
+    };
+    const back = async () => {
+      await page.locator('ion-back-button:visible').last().click();
+      await expectSeen(page.getByRole('tablist'));
+    };
+
+    for (const kind of ['News', 'Progetti', 'Eventi'] as const) {
+      await tap(BLOCK[kind], items[kind].sectionId);
+      await expect(page).toHaveURL(`${PATH[kind]}/${items[kind].sectionId}`);
+      await expectSeen(detailHeading(page, kind, items[kind].title));
+      await back();
+    }
+
+    // A news section opened as a project: none of a project's fields, yet a page with its back button.
+    await tap(BLOCK.Progetti, items.News.sectionId);
+    await expect(page).toHaveURL(`${PATH.Progetti}/${items.News.sectionId}`);
+    await expectSeen(page.locator('ion-back-button:visible').last());
+    await back();
   });
 }
 
@@ -137,6 +185,8 @@ test.describe('a launching notification', () => {
     test(`from ${kind} (${platform}) starts on "${tab}" and opens the content half a second after the tab screen`, async ({
       page,
     }) => {
+      // The first run's iOS consent sheet would lie over the content, as it is meant to.
+      await consentAlreadyAsked(page.context());
       const admin = await page.context().newPage();
       await admin.goto(emulatorUrl);
       const item = await content(admin, kind, 1);
@@ -156,7 +206,7 @@ test.describe('a launching notification', () => {
       });
       expect(wait).toBeGreaterThanOrEqual(450);
       await expect(page).toHaveURL(path);
-      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detailHeading(page, kind, item.title));
     });
   }
 

@@ -9,6 +9,7 @@ import { postAdminForm } from './support/admin.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
 // is written before each reader opens, and chromium reads it again whenever the camera starts.
@@ -81,6 +82,22 @@ async function closeAlert(page: Page): Promise<void> {
 
 for (const platform of ['android', 'ios'] as Style[]) {
   test.describe(`${platform}`, () => {
+    test('a double tap on "Check-in" opens one reader: closing it shows the choice, one step back the tab screen', async ({
+      page,
+    }) => {
+      await openChoice(page, platform);
+      await writeCameraVideo(camera, undefined);
+      await page.getByRole('button', { name: /^Check-in/ }).dblclick();
+      await expect(page).toHaveURL(/\/reading-room\/check-in(\?|$)/);
+      await expectSeen(page.getByRole('button', { name: 'Chiudi' }));
+      await page.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(page).toHaveURL(/\/reading-room(\?|$)/);
+      await expectSeen(seatsText(page));
+      await expect(page.locator('.qn-qr-reader:not(.ion-page-hidden)')).toHaveCount(0);
+      await page.locator('ion-back-button:visible').last().click();
+      await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+    });
+
     test('checks in and out with the codes of the emulator, and the counter follows', async ({ page }) => {
       const decoder: string[] = [];
       page.on('request', (r) => {
@@ -135,7 +152,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
     }) => {
       await openChoice(page, platform);
       await scanWith(page, 'Check-in');
-      await expect(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN')).toBeVisible();
+      await expectSeen(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN'));
       await page.waitForFunction(() => {
         const video = document.querySelector<HTMLVideoElement>('.qn-camera-video');
         return video !== null && video.readyState >= 2 && video.currentTime > 0;
@@ -182,8 +199,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
         mode: 'check-in',
         code: (r) => r.checkIn,
         title: 'Non ci sono abbastanza posti',
-        arm: (request) =>
-          postAdminForm(request, '/admin/reading-room/seats', { seats: '0' }),
+        arm: (request) => postAdminForm(request, '/admin/reading-room/seats', { seats: '0' }),
       },
       {
         name: 'refused-change',

@@ -4,6 +4,7 @@ import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { emulatorUrl, expect, test } from './support/journey.ts';
 import { postAdminForm } from './support/admin.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
 
@@ -143,6 +144,35 @@ for (const platform of ['ios', 'android']) {
       await expect(tiles(page)).toHaveCount(0);
     });
 
+    test('a double tap on a tile opens its page once: one step back is the tab screen', async ({
+      page,
+      request,
+    }) => {
+      await setReadingRoom(request, true);
+      await openTab(page, platform);
+      await expect(tiles(page)).toHaveCount(3);
+      const opened = [
+        {
+          path: /\/reserve\/room$/,
+          seen: () => form(page, 'reserve-detail').getByRole('heading', { name: 'Prenotazione Sala' }),
+        },
+        {
+          path: /\/reserve\/request$/,
+          seen: () => form(page, 'request-detail').getByRole('heading').first(),
+        },
+        { path: /\/reading-room$/, seen: () => page.getByRole('button', { name: /^Check-in/ }) },
+      ];
+      for (const [index, { path, seen }] of opened.entries()) {
+        await tiles(page).nth(index).dblclick();
+        await expect(page).toHaveURL(path);
+        await expectSeen(seen());
+        expect(await page.evaluate(() => (window as { pushed?: string[] }).pushed!.length)).toBe(index + 1);
+        await page.locator('ion-back-button:visible').last().click();
+        await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+        await expectSeen(tiles(page).nth(index));
+      }
+    });
+
     test('the wheels speak Italian on an English phone, and their lowest rows clear the bottom inset', async ({
       page,
     }) => {
@@ -172,10 +202,11 @@ for (const platform of ['ios', 'android']) {
 
     test('the room form goes through every check to a stored reservation', async ({ page, request }) => {
       await openTab(page, platform);
-      await tiles(page).nth(0).click();
+      // Tapped twice: after the success alert the user is back on the tab, not on a second form.
+      await tiles(page).nth(0).dblclick();
       await expect(page).toHaveURL(/\/reserve\/room$/);
       const room = form(page, 'reserve-detail');
-      await expect(room.getByRole('heading', { name: 'Prenotazione Sala' })).toBeVisible();
+      await expectSeen(room.getByRole('heading', { name: 'Prenotazione Sala' }));
       await settled(page);
       await page.screenshot({ path: `test-results/screens/reserve-room-empty-${platform}.png` });
       expect((await axe(page).include('.qn-form-page:not(.ion-page-hidden)').analyze()).violations).toEqual(
@@ -243,7 +274,7 @@ for (const platform of ['ios', 'android']) {
       await room.getByRole('button', { name: 'Richiedi', exact: true }).click();
       await dismissAlert(page, 'Prenotazione creata correttamente', 'Verrai contattato al più persto.');
       await expect(page).toHaveURL(/\/\?platform=|\/$/);
-      await expect(tiles(page).first()).toBeVisible();
+      await expectSeen(tiles(page).first());
       expect(await newestValues(request, RESERVATIONS)).toEqual({
         nome: '  ',
         email: '',
@@ -324,7 +355,7 @@ for (const platform of ['ios', 'android']) {
       await expect(page).toHaveURL(/\/contracts\/18$/);
       const terms = page.getByTestId('contract-widget');
       await expect(page.locator('.qn-contract ion-title')).toHaveText('Informativa privacy');
-      await expect(terms.getByRole('heading', { name: 'Quali dati raccogliamo' })).toBeVisible();
+      await expectSeen(terms.getByRole('heading', { name: 'Quali dati raccogliamo' }));
       // Two lines with a single break between them run on as one paragraph.
       await expect(terms.locator('p', { hasText: 'cancellarli scrivendo' })).toContainText('Per tutto ciò');
       await settled(page);

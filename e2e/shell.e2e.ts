@@ -1,5 +1,7 @@
 import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
 
@@ -74,6 +76,32 @@ async function inApp(page: import('@playwright/test').Page, code: 'alert' | 'she
     }
   }, code);
 }
+
+test.describe('an address whose id does not read', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`opens the tab screen (${platform})`, async ({ page, context }) => {
+      await consentAlreadyAsked(context);
+      const tabScreen = async (path: string) => {
+        await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+        expect(new URL(page.url()).pathname, path).toBe('/');
+        await expect(page.locator('ion-back-button')).toHaveCount(0);
+      };
+      // Loaded at the address (the development server itself refuses a malformed escape such as %zz).
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/projects/30.0', '/events/0']) {
+        await page.goto(`${path}?platform=${platform}`);
+        await tabScreen(path);
+      }
+      // Reached inside the running app.
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/news/%zz']) {
+        await page.evaluate((to) => {
+          history.pushState(null, '', to);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, path);
+        await tabScreen(path);
+      }
+    });
+  }
+});
 
 test.describe('accessibility', () => {
   test.use({ consentAsked: true });

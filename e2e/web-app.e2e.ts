@@ -7,8 +7,9 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl, expect, test } from './support/journey.ts';
+import { emulatorUrl, expect, spareAppPort, test } from './support/journey.ts';
 import { CONTENT_TYPES } from './support/servers.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // The installable web build: the production build, served as a static host serves it (every
 // unknown path answered with index.html), is installable, opens offline, and opens the pages
@@ -49,7 +50,8 @@ test.beforeAll(async () => {
     response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  // On the port this worker's emulator admits as a second app.
+  await new Promise<void>((resolve) => server.listen(spareAppPort, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   profile = mkdtempSync(join(tmpdir(), 'quarneta-profile-'));
 });
@@ -137,9 +139,9 @@ test.describe('installable web build', () => {
       await expect(tabBar(page)).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     // A page's own URL opens offline too: its spinner until the record comes, and the way back.
-    await page.goto(`${origin}/news/offline-1`);
+    await page.goto(`${origin}/news/999001`);
     await expect(page.locator('[aria-label="Caricamento"]:visible').first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('ion-back-button:visible')).toBeVisible();
+    await expectSeen(page.locator('ion-back-button:visible'));
     await context.setOffline(false);
   });
 
@@ -152,9 +154,9 @@ test.describe('installable web build', () => {
 
     const fresh = await context.newPage();
     await fresh.goto(`${origin}${address}`);
-    await expect(
+    await expectSeen(
       fresh.getByTestId('news-detail-list').getByRole('heading', { name: /Welfare di comunità/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    );
 
     await fresh.goto(`${origin}/contacts/nowhere`);
     await expect(tabBar(fresh)).toBeVisible({ timeout: 10_000 });

@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
 import { test as base, type BrowserContext } from '@playwright/test';
 import { screenTime, screenTimeZone } from '../../playwright.config.ts';
@@ -18,6 +19,24 @@ export { expect } from '@playwright/test';
  * test of the worker runs (it is empty while the files are only being read).
  */
 export let emulatorUrl = '';
+
+/**
+ * A loopback port this worker's emulator also admits as an app origin, for a journey that serves
+ * a build of its own (the installable web build); set with `emulatorUrl`.
+ */
+export let spareAppPort = 0;
+
+/** A port nobody listens on now, as the system picks it. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 interface WorkerFixtures {
   /** This worker's app and emulator. */
@@ -80,15 +99,17 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
         process.env.QUARNETA_E2E_SERVER === 'dev'
           ? await startDevApp()
           : await startStaticApp(join(runDir, 'app'));
+      const spare = await freePort();
       const emulator = await startEmulator({
         // Beside the other runs' files, so all share the emulator's picture cache (media/).
         dataFile: join(runsDir, `${basename(runDir)}-w${workerInfo.workerIndex}.sqlite`),
         seedTime: screenTime,
         timeZone: screenTimeZone,
-        appOrigin: app.origin,
+        appOrigins: [app.origin, `http://127.0.0.1:${spare}`],
       });
       await app.useEmulator(emulator.url);
       emulatorUrl = emulator.url;
+      spareAppPort = spare;
       await provide({ appOrigin: app.origin, emulatorUrl: emulator.url });
       await app.stop();
       await emulator.stop();

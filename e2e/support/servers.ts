@@ -28,8 +28,8 @@ export interface EmulatorOptions {
   dataFile: string;
   seedTime: string;
   timeZone: string;
-  /** The app's origin, the one allowed to change data besides the emulator's own pages. */
-  appOrigin: string;
+  /** The app origins allowed to read and change data besides the emulator's own pages. */
+  appOrigins: string[];
 }
 
 /** Starts `emulator/main.ts --reset` on a port of the system's choosing. */
@@ -42,7 +42,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<Emulator>
       QUARNETA_EMULATOR_PORT: '0',
       QUARNETA_EMULATOR_DATA: options.dataFile,
       QUARNETA_EMULATOR_SEED_TIME: options.seedTime,
-      QUARNETA_EMULATOR_APP_ORIGINS: options.appOrigin,
+      QUARNETA_EMULATOR_APP_ORIGINS: options.appOrigins.join(','),
       TZ: options.timeZone,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

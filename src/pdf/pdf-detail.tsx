@@ -1,19 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ionicMode } from '../common/toolkit/ionic-mode.ts';
 import { useMountedState } from '../common/toolkit/use-mounted-state.ts';
+import { BackPage } from '../common/screens/back-page.tsx';
 import { Utilities } from '../common/utilities.tsx';
 import type { HttpProgress } from '../platform/http.ts';
 import { downloadPdf } from './pdf-download.ts';
@@ -87,23 +77,21 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
 
   const total = progress?.total;
   return (
-    <IonPage className="qn-pdf-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="qn-pdf-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="qn-app-bar-title">{title}</IonTitle>
-          {localPath && (
-            <IonButtons slot="end">
-              <IonButton onClick={share} aria-label="Condividi">
-                <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+    <BackPage className="qn-pdf-detail">
+      <BackPage.Header
+        title={title}
+        toolbarClassName="qn-pdf-toolbar"
+        {...(localPath
+          ? {
+              end: (
+                <IonButton onClick={share} aria-label="Condividi">
+                  <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
+                </IonButton>
+              ),
+            }
+          : {})}
+      />
+      <BackPage.Content scrollY={false}>
         {localPath && bytes ? (
           <Suspense fallback={Utilities.loadingWidget()}>
             <PdfViewer bytes={bytes} onUnreadable={unreadable} />
@@ -121,7 +109,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
             )}
           </div>
         )}
-      </IonContent>
-    </IonPage>
+      </BackPage.Content>
+    </BackPage>
   );
 }

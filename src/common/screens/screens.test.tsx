@@ -13,7 +13,7 @@ import { Exception } from '../../platform/exception.ts';
 import { TabBarController } from '../../tab-bar/tab-bar-controller.tsx';
 import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { PageErrorBoundary } from './error-boundary.tsx';
-import { useDetailRecord } from './use-detail-record.ts';
+import { useRecord } from '../records/use-record.ts';
 import { useHolderLoad } from './use-holder-load.ts';
 
 setupIonicReact();
@@ -96,9 +96,9 @@ describe('useHolderLoad', () => {
   });
 });
 
-describe('useDetailRecord', () => {
+describe('useRecord', () => {
   function Detail({ item, id, load }: { item?: string; id?: number; load: (id: number) => Promise<string> }) {
-    const record = useDetailRecord(item, id, load);
+    const record = useRecord(id, load, { handed: item });
     return <p>{record ?? 'Caricamento'}</p>;
   }
 
@@ -151,7 +151,7 @@ describe('error boundaries', () => {
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/']}>
             <IonRouterOutlet>
-              <Route path="/" element={<TabBarController sections={{ 2: Home, 3: Broken }} />} />
+              <Route path="/" element={<TabBarController sections={{ reserve: Home, news: Broken }} />} />
               <Route
                 path="/broken"
                 element={

@@ -17,6 +17,8 @@ import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
 import type { PageRoute } from '../../navigation/page-route.ts';
+import { PageFrame } from '../../navigation/page-frame.tsx';
+import { PageOpeners } from '../../navigation/page-openers.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
@@ -42,15 +44,25 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
   const homeRoute =
     home === undefined ? [] : [<Route key="/" path="/" element={<IonPage>{home}</IonPage>} />];
   const pages = routes.map(({ path: route, component: Page }) => (
-    <Route key={route} path={route} element={<Page />} />
+    <Route
+      key={route}
+      path={route}
+      element={
+        <PageFrame path={route}>
+          <Page />
+        </PageFrame>
+      }
+    />
   ));
   const app = (
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]}>
-        <IonRouterOutlet>
-          {homeRoute}
-          {pages}
-        </IonRouterOutlet>
+        <PageOpeners>
+          <IonRouterOutlet>
+            {homeRoute}
+            {pages}
+          </IonRouterOutlet>
+        </PageOpeners>
       </IonReactMemoryRouter>
     </IonApp>
   );
