@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, settle, shoot, styles, tabScreen } from './support/screens.ts';
 import { expectSeen } from './support/expect-seen.ts';

@@ -1,22 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Locator, Page } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { postAdminForm } from './support/admin.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
 import { appModules } from './support/screens.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the More tab against the emulator, in both styles. The platform's launchers
 // are replaced by their in-memory twins, which record what would open.
-
-test.beforeEach(async ({ request, context }) => {
-  await consentAlreadyAsked(context);
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 async function noViolations(page: Page, selector: string): Promise<void> {
   await settled(page);

@@ -1,22 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import type { Page, Request } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the News tab against the emulator's seeded news, in both styles.
 
 const NEWS_SECTIONS = '/api/blocks/721/sections';
-
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await consentAlreadyAsked(context);
-  // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** Requests of the news block, recorded as "evidence skip take". */
 function recordNewsRequests(page: Page): string[] {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
@@ -20,12 +20,15 @@ interface Content {
   title: string;
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
+// These journeys are about the consent sheet, so each one starts as a first run.
+test.use({ consentAsked: false });
+
+// The page's timers run on a clock the journeys may fast-forward: a check that something never
+// comes first runs every timer due within this long, so a sheet or page that comes late fails.
+const LATER_MS = 10_000;
+
+test.beforeEach(async ({ context, page }) => {
+  await page.clock.install();
   // Every page the app pushes, with when, and when the tab screen first showed.
   await context.addInitScript(() => {
     const w = window as unknown as { pushed: { path: string; at: number }[]; tabsAt?: number };
@@ -194,7 +197,7 @@ test.describe('a launching notification', () => {
       await expect(selectedTab(page)).toHaveAccessibleName(tab);
       const path = `${PATH[kind]}/${item.sectionId}`;
       await expect.poll(() => pushed(page)).toEqual([path]);
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(LATER_MS);
       // Opened once, whatever the tab screen does afterwards.
       expect(await pushed(page)).toEqual([path]);
       const wait = await page.evaluate(() => {
@@ -212,7 +215,7 @@ test.describe('a launching notification', () => {
       `/?platform=android&push=${encodeURIComponent('{"custom":"{\\"block_id\\":\\"721\\",\\"section_id\\":5}"}')}`,
     );
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(LATER_MS);
     await expect(selectedTab(page)).toHaveAccessibleName('Prenota');
     expect(await pushed(page)).toEqual([]);
   });
@@ -258,7 +261,7 @@ test.describe('the iOS consent sheet', () => {
 
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
   });
 
@@ -274,7 +277,7 @@ test.describe('the iOS consent sheet', () => {
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
     // Unregistration names the device without a token or a topic.
     await expect.poll(() => device(request)).toMatch(/iOS[\s\S]*nessuno/);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
   });
 
@@ -284,7 +287,7 @@ test.describe('the iOS consent sheet', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await start(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
     expect(await stored(page)).toEqual([null, null]);
   });
@@ -292,7 +295,7 @@ test.describe('the iOS consent sheet', () => {
   test('never shows in the Android style', async ({ page }) => {
     await page.goto('/?platform=android');
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
     expect(await stored(page)).toEqual([null, null]);
   });

@@ -1,6 +1,5 @@
-import { consentAlreadyAsked } from './notification-consent.ts';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
@@ -8,15 +7,6 @@ import { expectSeen } from './support/expect-seen.ts';
 // projects, in both styles.
 
 const PROJECT_SECTIONS = '/api/blocks/720/sections';
-
-test.beforeEach(async ({ request, context }) => {
-  await consentAlreadyAsked(context);
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** Requests of the projects block, recorded as "category skip take" ("-" for all categories). */
 function recordProjectRequests(page: Page): string[] {

@@ -1,14 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import { cameraChromium } from '../config/chromium.ts';
+import { screenTimeZone } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
-import { postAdminForm } from './support/admin.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
 // is written before each reader opens, and chromium reads it again whenever the camera starts.
@@ -17,7 +18,7 @@ const dir = mkdtempSync(join(tmpdir(), 'quarneta-camera-'));
 const camera = join(dir, 'camera.y4m');
 
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(camera) },
+  launchOptions: { executablePath: cameraChromium().executablePath, args: fakeCameraArgs(camera) },
   permissions: ['camera'],
   deviceScaleFactor: 1,
   timezoneId: screenTimeZone,
@@ -34,6 +35,8 @@ interface Room {
 let room: Room;
 
 test.beforeAll(async () => {
+  // Again for each share of this file's tests that the worker runs: afterAll removed the folder.
+  mkdirSync(dir, { recursive: true });
   await writeCameraVideo(camera);
 });
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { screenTimeZone } from '../playwright.config.ts';
+import { expect, test } from './support/journey.ts';
 import { postAdminForm } from './support/admin.ts';
 import { open, prepareScreens, shoot, styles, tabScreen, type Style } from './support/screens.ts';
 

@@ -1,9 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { postAdminForm } from './support/admin.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
@@ -11,16 +10,6 @@ import { expectSeen } from './support/expect-seen.ts';
 
 const RESERVATIONS = 733;
 const REQUESTS = 734;
-
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await consentAlreadyAsked(context);
-  // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** The element values of the newest section of a block, as the CMS stored them. */
 async function newestValues(request: APIRequestContext, block: number): Promise<Record<string, unknown>> {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { screenTimeZone } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import {
   appModules,
   open,

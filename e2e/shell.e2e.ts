@@ -1,12 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
 
 const splash = (page: import('@playwright/test').Page) => page.getByTestId('splash');
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+// A first run, unless a journey says otherwise.
+test.use({ consentAsked: false });
 
 test.describe('start-up', () => {
   test('the splash fades into the tab screen after about three seconds, on "Prenota"', async ({ page }) => {
@@ -48,7 +51,8 @@ test.describe('start-up', () => {
     await page.goto('/?platform=android');
     await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
     await page.getByRole('tab', { name: 'News' }).click();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Dispatched after the call returns: the app leaves the page at once.
+    await page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event('backbutton'))));
     // On the first page the back button leaves the app, as on the phone, instead of showing the splash.
     await expect(page).toHaveURL('about:blank');
   });
@@ -100,7 +104,7 @@ test.describe('an address whose id does not read', () => {
 });
 
 test.describe('accessibility', () => {
-  test.beforeEach(({ context }) => consentAlreadyAsked(context));
+  test.use({ consentAsked: true });
 
   for (const platform of ['ios', 'android']) {
     test(`the tab screen has no violations in the ${platform} style`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
-import { emulatorUrl } from '../../playwright.config.ts';
+import { emulatorUrl } from './journey.ts';
 
 /**
  * Posts one of the emulator's admin forms as its page would: with the form token that this

@@ -102,11 +102,20 @@ describe('useRecord', () => {
     return <p>{record ?? 'Caricamento'}</p>;
   }
 
-  it.each([
+  const cases = [
     ['a handed-over item, without a request', 'Notizia', 7, 'Notizia', 0],
     ['the record of the id', undefined, 7, 'Notizia 7', 1],
     ['nothing without an id', undefined, undefined, 'Caricamento', 0],
-  ])('shows %s', async (_case, item, id, text, loads) => {
+  ] as const;
+
+  it.each(cases)('shows %s, loading it as many times as it needs', async (_case, item, id, text, loads) => {
+    const load = vi.fn(async (n: number) => `Notizia ${n}`);
+    mount(<Detail item={item} id={id} load={load} />);
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each(cases)('shows %s in strict mode', async (_case, item, id, text, loads) => {
     const load = vi.fn(async (n: number) => `Notizia ${n}`);
     mount(
       <StrictMode>
@@ -114,8 +123,9 @@ describe('useRecord', () => {
       </StrictMode>,
     );
     await expect.element(page.getByText(text)).toBeVisible();
-    // Strict mode starts each effect twice: the loader shares the request (as the app's do).
-    expect(load.mock.calls.length > 0).toBe(loads > 0);
+    // Strict mode starts each effect twice, and each start asks once: the app's loaders share
+    // the request.
+    expect(load).toHaveBeenCalledTimes(loads * 2);
   });
 });
 

@@ -1,9 +1,16 @@
 // Test support: pages in the toolkit's memory router, as the app shows them, for the screen tests.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-// The styles as the entry loads them: the toolkit's core, the base layer, the theme.
+// The styles as the entry loads them: the toolkit's core, the base layer, the app's fonts (the
+// test browser has none of the machine's), the theme.
 import '@ionic/react/css/core.css';
 import '../theme/base.css';
+import '@fontsource/catamaran/latin-400.css';
+import '@fontsource/catamaran/latin-500.css';
+import '@fontsource/catamaran/latin-700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import '../theme/theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
