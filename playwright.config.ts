@@ -1,11 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './config/chromium.ts';
 
-// End-to-end journeys run against the emulator and the app's dev server, both started here on
-// ports of their own so they never meet a developer's `npm start`.
-const emulatorPort = Number(process.env.QUARNETA_E2E_EMULATOR_PORT ?? 8797);
-const appPort = Number(process.env.QUARNETA_E2E_APP_PORT ?? 5183);
-const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+// End-to-end journeys, in parallel workers. Once per run the app is built (e2e/support/global-setup.ts);
+// each worker then starts its own emulator and an app server serving that build, on ports the
+// system picks (e2e/support/journey.ts), so runs never meet each other or a developer's `npm start`.
+// QUARNETA_E2E_SERVER=dev serves the sources through Vite's dev server instead, for debugging.
 
 // The emulator seeds at this instant, in this time zone, and the screenshot journeys freeze the
 // page's clock at it, so every date on the screens is the same on every run and machine.
@@ -15,11 +15,15 @@ const screenTimeZone = 'Europe/Rome';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/support/global-setup.ts',
+  fullyParallel: true,
+  // Each worker drives a browser and runs an emulator: half the cores keeps both busy without
+  // starving the others (`--workers=N` overrides).
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
-  // A failed shot leaves its actual, expected and diff images here (ignored by git).
+  // A failed journey leaves its trace here (trace.zip, opened with `npx playwright show-trace`),
+  // and a failed shot its actual, expected and diff images (ignored by git).
   outputDir: 'test-results',
   // Baselines of the screenshot journeys (e2e/screens.e2e.ts), committed: e2e/screenshots/<style>/<name>.png.
   snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
@@ -30,37 +34,14 @@ export default defineConfig({
     toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', threshold: 0 },
   },
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },
-    trace: 'off',
+    // The installable build's service worker is tested on a build of its own (e2e/web-app.e2e.ts);
+    // here it would stand between the journeys and their routes.
+    serviceWorkers: 'block',
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx emulator/main.ts --reset`,
-      url: `${emulatorUrl}/health`,
-      reuseExistingServer: false,
-      env: {
-        QUARNETA_EMULATOR_PORT: String(emulatorPort),
-        // One data file per port, so two runs on other ports never share one.
-        QUARNETA_EMULATOR_DATA: `.data/e2e-${emulatorPort}.sqlite`,
-        QUARNETA_EMULATOR_SEED_TIME: screenTime,
-        TZ: screenTimeZone,
-      },
-      timeout: 60_000,
-    },
-    {
-      // Several dev servers of this project may run at once (each on its own port).
-      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: false,
-      env: {
-        QUARNETA_EMULATOR_PORT: String(emulatorPort),
-      },
-      timeout: 60_000,
-    },
-  ],
 });
 
-export { emulatorUrl, screenTime, screenTimeZone };
+export { screenTime, screenTimeZone };

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
@@ -15,7 +16,22 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), VitePWA(webApp)],
     // @ionic/react-router ships with its own nested copy of @ionic/react; one copy must serve both.
-    resolve: { dedupe: ['@ionic/react', '@ionic/core'] },
+    resolve: {
+      dedupe: ['@ionic/react', '@ionic/core'],
+      // The markdown parser's entity decoder picks, for browsers, a copy that asks the DOM, which a
+      // worker lacks; the markdown worker parses, so every bundle takes the copy with its own table.
+      alias: [
+        {
+          find: /^decode-named-character-reference$/,
+          replacement: fileURLToPath(
+            new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+          ),
+        },
+      ],
+    },
+    // The markdown worker's own packages, which the dev server's first scan does not reach: found
+    // later, they would reload the page.
+    optimizeDeps: { include: ['mdast-util-to-hast'] },
     define: {
       __QUARNETA_SETTINGS__: JSON.stringify(settings),
       // The platform preview switch (?platform=ios) exists only outside production builds.

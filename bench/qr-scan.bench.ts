@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath } from '../config/chromium.ts';
+import { cameraChromium } from '../config/chromium.ts';
 import { fakeCameraArgs, writeCameraVideo } from '../e2e/testing/fake-camera.ts';
 import { INSTRUMENT } from './app-in-chromium.ts';
 import { serveBuild } from './static-server.ts';
@@ -59,7 +59,7 @@ export async function run(): Promise<void> {
   const camera = join(dir, 'camera.y4m');
   await writeCameraVideo(camera, 'quarneta-sala-lettura-ingresso');
   const { url, server } = await serveBuild(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(camera) });
+  const browser = await chromium.launch({ executablePath: cameraChromium().executablePath, args: fakeCameraArgs(camera) });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

@@ -35,6 +35,8 @@ export async function startBulkEmulator(folder = 'emulator'): Promise<BenchEmula
     dataFile,
     reset: true,
     bulk: true,
+    // The builds compared are served from loopback ports picked as they start.
+    isAppOrigin: (origin) => /^http:\/\/127\.0\.0\.1:\d{1,5}$/.test(origin),
     log: () => undefined,
   });
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, shoot, styles, tabScreen, type Style } from './support/screens.ts';
 

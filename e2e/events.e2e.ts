@@ -1,7 +1,8 @@
-import { consentAlreadyAsked } from './notification-consent.ts';
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTime, screenTimeZone } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { screenTime, screenTimeZone } from '../playwright.config.ts';
+import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the Events tab and the event detail against the emulator's seeded calendar,
 // in both styles. The seed puts three overlapping events on its own day (10:00–11:30,
@@ -13,18 +14,8 @@ const TUTORIAL_KEY = 'CapacitorStorage.com.zorvik.eventsTutorialShowed';
 // The page lives at the seed's instant, in its time zone, so "today" is the seed day.
 test.use({ timezoneId: screenTimeZone });
 
-test.beforeEach(async ({ request, context, page }) => {
-  await consentAlreadyAsked(context);
+test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(screenTime));
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  // Nothing leaves this machine: any other host is answered here, and remembered.
-  const outside: string[] = [];
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
-    outside.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' });
-  });
-  (context as unknown as { outside: string[] }).outside = outside;
 });
 
 /** The page's today (the seed day), as the strip marks it. */
@@ -151,7 +142,7 @@ for (const platform of ['ios', 'android'] as const) {
       await expect(filterButton).toHaveCSS('background-color', 'rgb(30, 84, 158)');
     });
 
-    test('opens an event with its map, and the same event by its address', async ({ page, context }) => {
+    test('opens an event with its map, and the same event by its address', async ({ page, outside }) => {
       const leaflet: string[] = [];
       page.on('request', (r) => {
         if (/leaflet/i.test(r.url())) leaflet.push(r.url());
@@ -163,7 +154,7 @@ for (const platform of ['ios', 'android'] as const) {
       await cards(page).filter({ hasText: 'Visita guidata' }).click();
       await expect(page).toHaveURL(/\/events\/\d+$/);
       const detail = page.locator('.qn-event-detail:visible');
-      await expect(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' }));
       await expect(detail.getByTestId('event-category-chip')).toHaveText('Mostre');
       await expect(detail.getByText(/^\d{2} [a-z]+ \d{4} 10:00 - 11:30$/)).toBeVisible();
       const map = detail.getByTestId('event-map');
@@ -183,10 +174,10 @@ for (const platform of ['ios', 'android'] as const) {
 
       // By its address alone (a reload, a notification): loaded by id, without the chip.
       await page.reload();
-      await expect(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Visita guidata alla sede storica' }));
       await expect(detail.getByTestId('event-map')).toBeVisible();
       await expect(detail.getByTestId('event-category-chip')).toHaveCount(0);
-      expect((context as unknown as { outside: string[] }).outside).toEqual([]);
+      expect(outside).toEqual([]);
     });
 
     test('opens the link of an event written without scheme over https', async ({ page }) => {

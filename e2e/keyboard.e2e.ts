@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { axe } from './support/axe.ts';
 import { prepareJourneys, settled, topPage } from './support/details.ts';
-import { expectOnTop } from './support/on-top.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Each screen walked with the keyboard alone, in both styles: every control Tab reaches has an
 // Italian name, a pushed page puts the focus on its title and gives it back to its opener when it
@@ -79,7 +80,7 @@ async function pushAndReturn(page: Page, opener: Locator, title: RegExp | string
   await expect(heading).toBeVisible({ timeout: 10_000 });
   await settled(page);
   await expect.poll(() => hasFocus(heading), { message: 'the title has the focus' }).toBe(true);
-  await expectOnTop(heading);
+  await expectSeen(heading);
   await noViolations(page);
   await tabTo(page, topPage(page).locator('ion-back-button'), 60, true);
   await page.keyboard.press('Enter');
@@ -219,7 +220,7 @@ for (const style of ['ios', 'android'] as const) {
       const pager = page.locator('.swiper-slide-active img').last();
       await expect(pager).toHaveAttribute('alt', /^Immagine 4 di \d+$/);
       await settled(page);
-      await expectOnTop(pager);
+      await expectSeen(pager);
       expect(await page.evaluate(() => (window as unknown as { flying: number }).flying)).toBe(0);
       await noViolations(page);
     });

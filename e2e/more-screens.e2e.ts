@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, settle, shoot, styles, tabScreen } from './support/screens.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Screenshot baselines of the More tab and its pages, in both styles at 390 × 844 (see screens.e2e.ts).
 
@@ -28,7 +30,7 @@ for (const style of styles) {
 
     test('contacts, top and bottom', async ({ page }) => {
       await open(page, style, '/more/contacts');
-      await expect(page.getByTestId('contacts-list')).toBeVisible({ timeout: 10_000 });
+      await expectSeen(page.getByTestId('contacts-list'));
       await shoot(page, style, 'contacts-top', { maxDiffPixels: 10 });
       await scrollToEnd(page);
       await shoot(page, style, 'contacts-bottom', { maxDiffPixels: 10 });
@@ -36,7 +38,7 @@ for (const style of styles) {
 
     test('about', async ({ page }) => {
       await open(page, style, '/more/about');
-      await expect(page.getByTestId('about-list')).toBeVisible({ timeout: 10_000 });
+      await expectSeen(page.getByTestId('about-list'));
       await shoot(page, style, 'about', { maxDiffPixels: 10 });
     });
 
@@ -56,7 +58,7 @@ for (const style of styles) {
 
     test('social', async ({ page }) => {
       await open(page, style, '/more/social');
-      await expect(page.getByTestId('social')).toBeVisible({ timeout: 10_000 });
+      await expectSeen(page.getByTestId('social'));
       await shoot(page, style, 'social', { maxDiffPixels: 10 });
     });
   });

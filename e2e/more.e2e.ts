@@ -1,20 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import type { Locator, Page } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { appModules } from './support/screens.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the More tab against the emulator, in both styles. The platform's launchers
 // are replaced by their in-memory twins, which record what would open.
-
-test.beforeEach(async ({ request, context }) => {
-  await consentAlreadyAsked(context);
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 async function noViolations(page: Page, selector: string): Promise<void> {
   await settled(page);
@@ -135,7 +127,7 @@ for (const style of ['ios', 'android'] as const) {
         ['CONTATTI', 'contacts-list', '/more/contacts'],
       ] as const) {
         await grid.getByRole('button', { name: entry }).click();
-        await expect(page.getByTestId(testId)).toBeVisible();
+        await expectSeen(page.getByTestId(testId));
         expect(new URL(page.url()).pathname).toBe(path);
         await back(page);
         await expect(page.getByTestId('more')).toBeVisible();
@@ -153,7 +145,7 @@ for (const style of ['ios', 'android'] as const) {
       await openMore(page, style);
       await page.getByRole('button', { name: 'Termini e Condizioni' }).click();
       const terms = page.getByTestId('contract-widget');
-      await expect(terms).toBeVisible({ timeout: 10_000 });
+      await expectSeen(terms);
       expect(new URL(page.url()).pathname).toBe('/contracts/18');
       await expect(
         terms.getByRole('heading', { name: 'Informativa privacy e termini di utilizzo' }),
@@ -164,11 +156,7 @@ for (const style of ['ios', 'android'] as const) {
 
     test('the terms as a link, and a link the launcher refuses', async ({ page, request }) => {
       const form = { mode: 'link', link: 'https://www.quarneta.example/termini', text: '' };
-      await request.post(`${emulatorUrl}/admin/contract`, {
-        form,
-        headers: { Origin: emulatorUrl },
-        maxRedirects: 0,
-      });
+      await postAdminForm(request, '/admin/contract', form);
       await openMore(page, style);
       await installTwins(page, ['https:']);
       const terms = page.getByRole('button', { name: 'Termini e Condizioni' });
@@ -184,7 +172,7 @@ for (const style of ['ios', 'android'] as const) {
     test('contacts: every kind of row, the refused call, the composer failure', async ({ page }) => {
       await page.goto(`/more/contacts?platform=${style}`);
       const list = page.getByTestId('contacts-list');
-      await expect(list).toBeVisible({ timeout: 10_000 });
+      await expectSeen(list);
       await expect(list.getByRole('heading', { level: 1 })).toHaveText('Contattaci');
       await expect(
         page.getByTestId('contacts-map').locator('.leaflet-marker-icon[title="Quarneta"]'),
@@ -228,24 +216,58 @@ for (const style of ['ios', 'android'] as const) {
       await closeAlert(page);
     });
 
+    test('contacts and about opened again start afresh: new hours show, the carousel is on its first picture', async ({
+      page,
+      request,
+    }) => {
+      const more = page.getByRole('navigation', { name: 'More' });
+      const hours = page.locator('.qn-contacts-hours').filter({ visible: true });
+      await openMore(page, style);
+      await more.getByRole('button', { name: 'CONTATTI' }).click();
+      await expectSeen(page.getByTestId('contacts-list'));
+      await expect(hours).toHaveCount(1);
+      await expect(hours).not.toHaveText('8:00 - 9:00');
+      const changed = await postAdminForm(request, '/admin/contacts', {
+        'giorni-di-apertura': 'Dal lunedì al venerdì',
+        'orari-di-apertura': '8:00 - 9:00',
+      });
+      expect(changed.status()).toBe(303);
+      await back(page);
+      await more.getByRole('button', { name: 'CONTATTI' }).click();
+      await expectSeen(page.getByTestId('contacts-list').filter({ visible: true }));
+      await expect(hours).toHaveText('8:00 - 9:00');
+      await back(page);
+
+      await more.getByRole('button', { name: 'QUARNETA' }).click();
+      const about = page.getByTestId('about-list').filter({ visible: true });
+      await expectSeen(about);
+      const current = () =>
+        about
+          .locator('.qn-about-dot')
+          .evaluateAll((d) => d.findIndex((e) => e.classList.contains('qn-about-dot-current')));
+      await settled(page);
+      await swipeLeft(page, page.getByTestId('about-carousel').filter({ visible: true }));
+      await expect.poll(current).toBe(1);
+      await back(page);
+      await more.getByRole('button', { name: 'QUARNETA' }).click();
+      await expectSeen(about);
+      expect(await current()).toBe(0);
+    });
+
     test('contacts without PEC texts and opening hours; a failed load keeps the spinner', async ({
       page,
       request,
     }) => {
-      await request.post(`${emulatorUrl}/admin/contacts`, {
-        form: {
-          'pec-direzione': '',
-          'pec-amministrativa': '',
-          'pec-rendicontazione': '',
-          'giorni-di-apertura': 'Dal lunedì al venerdì',
-          'orari-di-apertura': '',
-        },
-        headers: { Origin: emulatorUrl },
-        maxRedirects: 0,
+      await postAdminForm(request, '/admin/contacts', {
+        'pec-direzione': '',
+        'pec-amministrativa': '',
+        'pec-rendicontazione': '',
+        'giorni-di-apertura': 'Dal lunedì al venerdì',
+        'orari-di-apertura': '',
       });
       await page.goto(`/more/contacts?platform=${style}`);
       const list = page.getByTestId('contacts-list');
-      await expect(list).toBeVisible({ timeout: 10_000 });
+      await expectSeen(list);
       await expect(list.getByRole('heading', { name: /PEC/ })).toHaveCount(3);
       await expect(list.getByRole('button', { name: /@pec\./ })).toHaveCount(0);
       await expect(page.getByRole('region', { name: 'Orari di apertura' })).toHaveCount(0);
@@ -265,7 +287,7 @@ for (const style of ['ios', 'android'] as const) {
     test('about: the carousel swiped, its dots', async ({ page }) => {
       await page.goto(`/more/about?platform=${style}`);
       const about = page.getByTestId('about-list');
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       await expect(about.getByRole('heading', { level: 1 })).toHaveText('Fondazione Quarneta');
       await expect(about.getByRole('heading', { level: 2 })).toHaveText('Chi siamo');
       const dots = about.locator('.qn-about-dot');
@@ -287,7 +309,7 @@ for (const style of ['ios', 'android'] as const) {
       await openMore(page, style);
       await page.getByRole('navigation', { name: 'More' }).getByRole('button', { name: 'QUARNETA' }).click();
       const about = page.getByTestId('about-list');
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       const carousel = page.getByTestId('about-carousel');
       const current = () =>
         about
@@ -300,7 +322,8 @@ for (const style of ['ios', 'android'] as const) {
       }
       await settled(page);
 
-      await carousel.getByRole('button', { name: 'Immagine 3 di 5' }).click();
+      // Tapped twice: one pager, so one step back is the about page again.
+      await carousel.getByRole('button', { name: 'Immagine 3 di 5' }).dblclick();
       const pager = page.getByTestId('about-gallery-pager');
       const shown = pager.locator('.swiper-slide-active img');
       await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5');
@@ -312,7 +335,8 @@ for (const style of ['ios', 'android'] as const) {
       await swipeLeft(page, pager);
       await expect(shown).toHaveAttribute('alt', 'Immagine 4 di 5');
       await back(page);
-      await expect(about).toBeVisible();
+      await expectSeen(about);
+      await expect(pager.filter({ visible: true })).toHaveCount(0);
       expect(await current()).toBe(2);
       await expect(carousel.locator('.swiper-slide-active button')).toHaveAccessibleName('Immagine 3 di 5');
       await expect(page.locator('[data-flight-tag]')).toHaveCount(0);
@@ -321,14 +345,14 @@ for (const style of ['ios', 'android'] as const) {
       await page.goto(`/more/about/gallery/2?platform=${style}`);
       await expect(shown).toHaveAttribute('alt', 'Immagine 3 di 5', { timeout: 10_000 });
       await back(page);
-      await expect(about).toBeVisible({ timeout: 10_000 });
+      await expectSeen(about);
       expect(new URL(page.url()).pathname).toBe('/more/about');
     });
 
     test('social: app link first, then the web page, else "Errore"', async ({ page }) => {
       await page.goto(`/more/social?platform=${style}`);
       const social = page.getByTestId('social');
-      await expect(social).toBeVisible({ timeout: 10_000 });
+      await expectSeen(social);
       await expect(social.getByRole('button')).toHaveText([
         'Facebook@Quarneta',
         'Instagram@Quarneta',

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { open, prepareScreens, styles, tabScreen } from './support/screens.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
 

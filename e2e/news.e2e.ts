@@ -1,21 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import type { Page, Request } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the News tab against the emulator's seeded news, in both styles.
 
 const NEWS_SECTIONS = '/api/blocks/721/sections';
-
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await consentAlreadyAsked(context);
-  // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** Requests of the news block, recorded as "evidence skip take". */
 function recordNewsRequests(page: Page): string[] {
@@ -140,7 +130,7 @@ for (const platform of ['ios', 'android'] as const) {
       await openNews(page, platform);
       await page.getByRole('button', { name: /^Welfare di comunità/ }).click();
       const detail = page.getByTestId('news-detail-list');
-      await expect(detail.getByRole('heading', { name: /Welfare di comunità/ })).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: /Welfare di comunità/ }));
       await expect(detail.locator('strong', { hasText: 'Welfare di comunità' })).toBeVisible();
 
       const opened = context.waitForEvent('page');
@@ -158,16 +148,18 @@ for (const platform of ['ios', 'android'] as const) {
         .first()
         .click();
       await expect(page.getByTestId('news-gallery-grid').locator('img')).toHaveCount(4);
-      await page.getByRole('button', { name: 'Immagine 4', exact: true }).click();
+      // Tapped twice: one pager, so one step back is the item again.
+      await page.getByRole('button', { name: 'Immagine 4', exact: true }).dblclick();
       const pager = page.getByTestId('news-gallery-pager');
-      await expect(pager).toBeVisible();
+      await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 4');
       const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
       await expect.poll(statusBar).toBe('light');
       const results = await axe(page).include('.qn-gallery').analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
-      await expect(page.getByTestId('news-gallery-grid').last()).toBeVisible();
+      await expectSeen(page.getByTestId('news-gallery-grid').last());
+      await expect(page.getByTestId('news-gallery-pager').filter({ visible: true })).toHaveCount(0);
       await expect.poll(statusBar).toBe('dark');
     });
 
@@ -181,12 +173,12 @@ for (const platform of ['ios', 'android'] as const) {
       await page.getByRole('button', { name: /^Borse di studio/ }).click();
       for (let round = 0; round < 2; round++) {
         await page.getByRole('button', { name: 'Vedi allegato' }).last().click();
-        await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible();
+        await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
         await expect(
           page.locator('.qn-pdf-toolbar').getByRole('button', { name: 'Condividi' }),
         ).toBeVisible();
         await goBack(page);
-        await expect(page.getByTestId('news-detail-list').last()).toBeVisible();
+        await expectSeen(page.getByTestId('news-detail-list').last());
       }
       expect(downloads).toHaveLength(1);
     });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, shoot, styles, tabScreen } from './support/screens.ts';
 
@@ -6,7 +7,7 @@ import { open, prepareScreens, shoot, styles, tabScreen } from './support/screen
 // the iOS style, on a first run; the Material shot presents the same sheet directly, to keep its
 // look in that style too.
 
-test.use({ deviceScaleFactor: 1, timezoneId: screenTimeZone });
+test.use({ deviceScaleFactor: 1, timezoneId: screenTimeZone, consentAsked: false });
 prepareScreens();
 
 /** The first run: undoes the "asked before" that the screenshot journeys start with. */

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { emulatorUrl, expect, test } from './support/journey.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Push notifications against the emulator: a push sent from its admin page opens its content in
 // the running app, a launching notification picks the start tab and opens its content, and the
@@ -18,12 +20,15 @@ interface Content {
   title: string;
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
+// These journeys are about the consent sheet, so each one starts as a first run.
+test.use({ consentAsked: false });
+
+// The page's timers run on a clock the journeys may fast-forward: a check that something never
+// comes first runs every timer due within this long, so a sheet or page that comes late fails.
+const LATER_MS = 10_000;
+
+test.beforeEach(async ({ context, page }) => {
+  await page.clock.install();
   // Every page the app pushes, with when, and when the tab screen first showed.
   await context.addInitScript(() => {
     const w = window as unknown as { pushed: { path: string; at: number }[]; tabsAt?: number };
@@ -105,14 +110,60 @@ for (const platform of ['android', 'ios'] as const) {
     const news = await content(admin, 'News', 2);
     await sendFromAdmin(admin, 'News', news);
     await expect(page).toHaveURL(`${PATH.News}/${news.sectionId}`);
-    await expect(detailHeading(page, 'News', news.title)).toBeVisible();
+    await expectSeen(detailHeading(page, 'News', news.title));
 
     for (const kind of ['Eventi', 'Progetti'] as const) {
       const item = await content(admin, kind);
       await sendFromAdmin(admin, kind, item);
       await expect(page).toHaveURL(`${PATH[kind]}/${item.sectionId}`);
-      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detailHeading(page, kind, item.title));
     }
+  });
+
+  test(`${platform}: a tapped push opens a news item, a project and an event not handed over by a list, and a project push for a section that is no project leaves a page to go back from`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Four pages opened and left in one run.
+    test.setTimeout(90_000);
+    const admin = await context.newPage();
+    await admin.goto(emulatorUrl);
+    const items = {
+      News: await content(admin, 'News', 3),
+      Progetti: await content(admin, 'Progetti', 2),
+      Eventi: await content(admin, 'Eventi', 2),
+    };
+    if (platform === 'ios') {
+      await page.addInitScript(([key]) => localStorage.setItem(key!, 'true'), [REQUESTED_PERMISSIONS]);
+    }
+    await page.goto(`/?platform=${platform}`);
+    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+    await expect(registrations(admin).locator('[data-count="streams"]')).toHaveText('1', { timeout: 10_000 });
+
+    const tap = async (blockId: number, sectionId: number) => {
+      const sent = await request.post(`${emulatorUrl}/dev/push`, {
+        data: { title: 'Quarneta', block_id: blockId, section_id: sectionId, delivery: 'tapped' },
+      });
+      expect(sent.ok()).toBe(true);
+    };
+    const back = async () => {
+      await page.locator('ion-back-button:visible').last().click();
+      await expectSeen(page.getByRole('tablist'));
+    };
+
+    for (const kind of ['News', 'Progetti', 'Eventi'] as const) {
+      await tap(BLOCK[kind], items[kind].sectionId);
+      await expect(page).toHaveURL(`${PATH[kind]}/${items[kind].sectionId}`);
+      await expectSeen(detailHeading(page, kind, items[kind].title));
+      await back();
+    }
+
+    // A news section opened as a project: none of a project's fields, yet a page with its back button.
+    await tap(BLOCK.Progetti, items.News.sectionId);
+    await expect(page).toHaveURL(`${PATH.Progetti}/${items.News.sectionId}`);
+    await expectSeen(page.locator('ion-back-button:visible').last());
+    await back();
   });
 }
 
@@ -134,6 +185,8 @@ test.describe('a launching notification', () => {
     test(`from ${kind} (${platform}) starts on "${tab}" and opens the content half a second after the tab screen`, async ({
       page,
     }) => {
+      // The first run's iOS consent sheet would lie over the content, as it is meant to.
+      await consentAlreadyAsked(page.context());
       const admin = await page.context().newPage();
       await admin.goto(emulatorUrl);
       const item = await content(admin, kind, 1);
@@ -144,7 +197,7 @@ test.describe('a launching notification', () => {
       await expect(selectedTab(page)).toHaveAccessibleName(tab);
       const path = `${PATH[kind]}/${item.sectionId}`;
       await expect.poll(() => pushed(page)).toEqual([path]);
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(LATER_MS);
       // Opened once, whatever the tab screen does afterwards.
       expect(await pushed(page)).toEqual([path]);
       const wait = await page.evaluate(() => {
@@ -153,7 +206,7 @@ test.describe('a launching notification', () => {
       });
       expect(wait).toBeGreaterThanOrEqual(450);
       await expect(page).toHaveURL(path);
-      await expect(detailHeading(page, kind, item.title)).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detailHeading(page, kind, item.title));
     });
   }
 
@@ -162,7 +215,7 @@ test.describe('a launching notification', () => {
       `/?platform=android&push=${encodeURIComponent('{"custom":"{\\"block_id\\":\\"721\\",\\"section_id\\":5}"}')}`,
     );
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(LATER_MS);
     await expect(selectedTab(page)).toHaveAccessibleName('Prenota');
     expect(await pushed(page)).toEqual([]);
   });
@@ -208,7 +261,7 @@ test.describe('the iOS consent sheet', () => {
 
     await page.reload();
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
   });
 
@@ -224,7 +277,7 @@ test.describe('the iOS consent sheet', () => {
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
     // Unregistration names the device without a token or a topic.
     await expect.poll(() => device(request)).toMatch(/iOS[\s\S]*nessuno/);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
   });
 
@@ -234,7 +287,7 @@ test.describe('the iOS consent sheet', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await start(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
     expect(await stored(page)).toEqual([null, null]);
   });
@@ -242,7 +295,7 @@ test.describe('the iOS consent sheet', () => {
   test('never shows in the Android style', async ({ page }) => {
     await page.goto('/?platform=android');
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(LATER_MS);
     await expect(sheet(page)).toBeHidden();
     expect(await stored(page)).toEqual([null, null]);
   });

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { open, prepareScreens, settle, shoot, styles, tabScreen, type Style } from './support/screens.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Screenshot baselines of the Projects tab, its filter sheet, a project detail at the top and
 // scrolled, and the gallery pager, in both styles at 390 × 844, against the emulator seeded at a
@@ -32,6 +34,7 @@ async function openCatalogue(page: Page, style: Style): Promise<void> {
   // The list's pictures in sight load before it is covered (a covered page loads none).
   await settle(page);
   await page.getByRole('button', { name: new RegExp(`^${CATALOGUE}`) }).click();
+  // Drawn, not yet seen: the list's pictures in sight finish loading while the page slides in.
   await expect(detail(page).getByRole('heading', { name: CATALOGUE })).toBeVisible();
 }
 
@@ -58,6 +61,7 @@ for (const style of styles) {
     test('a project detail from the list', async ({ page }) => {
       await openCatalogue(page, style);
       await shoot(page, style, 'project-detail', { maxDiffPixels: 10 });
+      await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
     });
 
     // By its address: the list's pictures out of sight never load under a covering page, and
@@ -66,7 +70,7 @@ for (const style of styles) {
       await openCatalogue(page, style);
       const path = new URL(page.url()).pathname;
       await open(page, style, path);
-      await expect(detail(page).getByRole('heading', { name: CATALOGUE })).toBeVisible({ timeout: 10_000 });
+      await expectSeen(detail(page).getByRole('heading', { name: CATALOGUE }));
       await shoot(page, style, 'project-detail', { maxDiffPixels: 10 });
       await scrollDetail(page, 300);
       await shoot(page, style, 'project-detail-scrolled', { maxDiffPixels: 10 });

@@ -1,21 +1,12 @@
-import { consentAlreadyAsked } from './notification-consent.ts';
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { emulatorUrl } from '../playwright.config.ts';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the Projects tab and the project detail against the emulator's seeded
 // projects, in both styles.
 
 const PROJECT_SECTIONS = '/api/blocks/720/sections';
-
-test.beforeEach(async ({ request, context }) => {
-  await consentAlreadyAsked(context);
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** Requests of the projects block, recorded as "category skip take" ("-" for all categories). */
 function recordProjectRequests(page: Page): string[] {
@@ -185,9 +176,7 @@ for (const platform of ['ios', 'android'] as const) {
       await chooseFilter(page, 'Arte e cultura');
       await page.getByRole('button', { name: /^Catalogazione dell’archivio storico comunale/ }).click();
       const detail = page.getByTestId('project-detail-list');
-      await expect(
-        detail.getByRole('heading', { name: 'Catalogazione dell’archivio storico comunale' }),
-      ).toBeVisible();
+      await expectSeen(detail.getByRole('heading', { name: 'Catalogazione dell’archivio storico comunale' }));
       await settled(page);
       const statusBar = () => page.evaluate(() => document.documentElement.dataset.statusBar);
       await expect.poll(statusBar).toBe('light');
@@ -209,23 +198,25 @@ for (const platform of ['ios', 'android'] as const) {
         });
       await expect.poll(offsets).toEqual({ scroll: 200, solid: 200 });
 
-      await page.getByRole('button', { name: 'Immagine 3', exact: true }).click();
+      // Tapped twice: one pager, so one step back is the project again.
+      await page.getByRole('button', { name: 'Immagine 3', exact: true }).dblclick();
       const pager = page.getByTestId('project-gallery-pager');
-      await expect(pager).toBeVisible();
+      await expectSeen(pager);
       await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 3 di 3');
       await settled(page);
       results = await axe(page).include('.qn-gallery').analyze();
       expect(results.violations.map((v) => v.id)).toEqual([]);
       await goBack(page);
-      await expect(page.getByTestId('project-gallery-grid')).toBeVisible();
+      await expectSeen(page.getByTestId('project-gallery-grid'));
+      await expect(page.getByTestId('project-gallery-pager').filter({ visible: true })).toHaveCount(0);
       await expect(page.locator('[data-flight-tag]')).toHaveCount(0);
       await expect.poll(statusBar).toBe('light');
 
       await page.getByRole('button', { name: 'Vedi allegato' }).click();
-      await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible();
+      await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
       await expect(page.getByText('Catalogazione dell’archivio storico comunale').last()).toBeVisible();
       await goBack(page);
-      await expect(detail).toBeVisible();
+      await expectSeen(detail);
     });
 
     test('opens a project by its address, also on a reload', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 
 // The push client in the browser, against the emulator: the browser layer gets a token, the
 // client registers it and the topic "project.all", and a push sent from the emulator reaches the

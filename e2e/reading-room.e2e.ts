@@ -1,12 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import { cameraChromium } from '../config/chromium.ts';
+import { screenTimeZone } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { prepareScreens, settle, shoot, type Style } from './support/screens.ts';
 import { fakeCameraArgs, writeCameraVideo } from './testing/fake-camera.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Check-in and check-out with chromium's fake camera showing the emulator's QR codes: the video
 // is written before each reader opens, and chromium reads it again whenever the camera starts.
@@ -15,7 +18,7 @@ const dir = mkdtempSync(join(tmpdir(), 'quarneta-camera-'));
 const camera = join(dir, 'camera.y4m');
 
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(camera) },
+  launchOptions: { executablePath: cameraChromium().executablePath, args: fakeCameraArgs(camera) },
   permissions: ['camera'],
   deviceScaleFactor: 1,
   timezoneId: screenTimeZone,
@@ -32,6 +35,8 @@ interface Room {
 let room: Room;
 
 test.beforeAll(async () => {
+  // Again for each share of this file's tests that the worker runs: afterAll removed the folder.
+  mkdirSync(dir, { recursive: true });
   await writeCameraVideo(camera);
 });
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -77,6 +82,22 @@ async function closeAlert(page: Page): Promise<void> {
 
 for (const platform of ['android', 'ios'] as Style[]) {
   test.describe(`${platform}`, () => {
+    test('a double tap on "Check-in" opens one reader: closing it shows the choice, one step back the tab screen', async ({
+      page,
+    }) => {
+      await openChoice(page, platform);
+      await writeCameraVideo(camera, undefined);
+      await page.getByRole('button', { name: /^Check-in/ }).dblclick();
+      await expect(page).toHaveURL(/\/reading-room\/check-in(\?|$)/);
+      await expectSeen(page.getByRole('button', { name: 'Chiudi' }));
+      await page.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(page).toHaveURL(/\/reading-room(\?|$)/);
+      await expectSeen(seatsText(page));
+      await expect(page.locator('.qn-qr-reader:not(.ion-page-hidden)')).toHaveCount(0);
+      await page.locator('ion-back-button:visible').last().click();
+      await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+    });
+
     test('checks in and out with the codes of the emulator, and the counter follows', async ({ page }) => {
       const decoder: string[] = [];
       page.on('request', (r) => {
@@ -131,7 +152,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
     }) => {
       await openChoice(page, platform);
       await scanWith(page, 'Check-in');
-      await expect(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN')).toBeVisible();
+      await expectSeen(page.getByText('SCANSIONA IL QR CODE PER FARE IL CHECK-IN'));
       await page.waitForFunction(() => {
         const video = document.querySelector<HTMLVideoElement>('.qn-camera-video');
         return video !== null && video.readyState >= 2 && video.currentTime > 0;
@@ -178,12 +199,7 @@ for (const platform of ['android', 'ios'] as Style[]) {
         mode: 'check-in',
         code: (r) => r.checkIn,
         title: 'Non ci sono abbastanza posti',
-        arm: (request) =>
-          request.post(`${emulatorUrl}/admin/reading-room/seats`, {
-            form: { seats: '0' },
-            headers: { Origin: emulatorUrl },
-            maxRedirects: 0,
-          }),
+        arm: (request) => postAdminForm(request, '/admin/reading-room/seats', { seats: '0' }),
       },
       {
         name: 'refused-change',

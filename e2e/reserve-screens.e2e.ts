@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { screenTimeZone } from '../playwright.config.ts';
+import { expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { open, prepareScreens, shoot, styles, tabScreen, type Style } from './support/screens.ts';
 
 // Screenshot baselines of the "Prenota" tab, its two forms, their wheels and the terms page, in
@@ -26,9 +28,11 @@ for (const style of styles) {
       await expect(tiles(page)).toHaveCount(3);
       await shot(page, style, 'reserve-tab-three');
 
-      const response = await request.post(`${emulatorUrl}/admin/reading-room`, {
-        form: { roomName: 'Sala Lettura', seats: '12', checkIn: 'ingresso', checkOut: 'uscita' },
-        maxRedirects: 0,
+      const response = await postAdminForm(request, '/admin/reading-room', {
+        roomName: 'Sala Lettura',
+        seats: '12',
+        checkIn: 'ingresso',
+        checkOut: 'uscita',
       });
       expect(response.status()).toBe(303);
       await page.getByRole('tab', { name: 'News' }).click();

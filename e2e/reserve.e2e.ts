@@ -1,24 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
-import { emulatorUrl } from '../playwright.config.ts';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
+import { postAdminForm } from './support/admin.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the "Prenota" tab, its two forms and the terms page against the emulator, in both styles.
 
 const RESERVATIONS = 733;
 const REQUESTS = 734;
-
-test.beforeEach(async ({ request, context }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
-  await consentAlreadyAsked(context);
-  // Links of the seed lead to made-up sites; answer them here, so nothing leaves this machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Esterno</title>' }),
-  );
-});
 
 /** The element values of the newest section of a block, as the CMS stored them. */
 async function newestValues(request: APIRequestContext, block: number): Promise<Record<string, unknown>> {
@@ -39,7 +30,7 @@ async function setReadingRoom(request: APIRequestContext, enabled: boolean): Pro
     checkOut: 'quarneta-sala-lettura-uscita',
   };
   if (enabled) form.enabled = '1';
-  const response = await request.post(`${emulatorUrl}/admin/reading-room`, { form, maxRedirects: 0 });
+  const response = await postAdminForm(request, '/admin/reading-room', form);
   expect(response.status()).toBe(303);
 }
 
@@ -153,6 +144,35 @@ for (const platform of ['ios', 'android']) {
       await expect(tiles(page)).toHaveCount(0);
     });
 
+    test('a double tap on a tile opens its page once: one step back is the tab screen', async ({
+      page,
+      request,
+    }) => {
+      await setReadingRoom(request, true);
+      await openTab(page, platform);
+      await expect(tiles(page)).toHaveCount(3);
+      const opened = [
+        {
+          path: /\/reserve\/room$/,
+          seen: () => form(page, 'reserve-detail').getByRole('heading', { name: 'Prenotazione Sala' }),
+        },
+        {
+          path: /\/reserve\/request$/,
+          seen: () => form(page, 'request-detail').getByRole('heading').first(),
+        },
+        { path: /\/reading-room$/, seen: () => page.getByRole('button', { name: /^Check-in/ }) },
+      ];
+      for (const [index, { path, seen }] of opened.entries()) {
+        await tiles(page).nth(index).dblclick();
+        await expect(page).toHaveURL(path);
+        await expectSeen(seen());
+        expect(await page.evaluate(() => (window as { pushed?: string[] }).pushed!.length)).toBe(index + 1);
+        await page.locator('ion-back-button:visible').last().click();
+        await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+        await expectSeen(tiles(page).nth(index));
+      }
+    });
+
     test('the wheels speak Italian on an English phone, and their lowest rows clear the bottom inset', async ({
       page,
     }) => {
@@ -182,10 +202,11 @@ for (const platform of ['ios', 'android']) {
 
     test('the room form goes through every check to a stored reservation', async ({ page, request }) => {
       await openTab(page, platform);
-      await tiles(page).nth(0).click();
+      // Tapped twice: after the success alert the user is back on the tab, not on a second form.
+      await tiles(page).nth(0).dblclick();
       await expect(page).toHaveURL(/\/reserve\/room$/);
       const room = form(page, 'reserve-detail');
-      await expect(room.getByRole('heading', { name: 'Prenotazione Sala' })).toBeVisible();
+      await expectSeen(room.getByRole('heading', { name: 'Prenotazione Sala' }));
       await settled(page);
       await page.screenshot({ path: `test-results/screens/reserve-room-empty-${platform}.png` });
       expect((await axe(page).include('.qn-form-page:not(.ion-page-hidden)').analyze()).violations).toEqual(
@@ -253,7 +274,7 @@ for (const platform of ['ios', 'android']) {
       await room.getByRole('button', { name: 'Richiedi', exact: true }).click();
       await dismissAlert(page, 'Prenotazione creata correttamente', 'Verrai contattato al più persto.');
       await expect(page).toHaveURL(/\/\?platform=|\/$/);
-      await expect(tiles(page).first()).toBeVisible();
+      await expectSeen(tiles(page).first());
       expect(await newestValues(request, RESERVATIONS)).toEqual({
         nome: '  ',
         email: '',
@@ -303,7 +324,8 @@ for (const platform of ['ios', 'android']) {
       await expect(form2.getByLabel('Richiedente')).toHaveValue('');
       await expect(form2.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
       await form2.getByLabel('Richiedente').fill('Sara');
-      await form2.getByLabel('Email').fill('sara@posta.example');
+      // Sent exactly as typed, blanks included.
+      await form2.getByLabel('Email').fill('  sara@posta.example  ');
       await form2.getByLabel('Recapito telefonico').fill('0461');
       await form2.getByLabel('Scopo della richiesta').fill('Rendiconto\n2025');
       await form2.getByLabel('Area').click();
@@ -320,7 +342,7 @@ for (const platform of ['ios', 'android']) {
       await dismissAlert(page, 'Richiesta creata correttamente', 'Verrai contattato al più persto.');
       expect(await newestValues(request, REQUESTS)).toMatchObject({
         nome: 'Sara',
-        email: 'sara@posta.example',
+        email: '  sara@posta.example  ',
         area: 'rendicontazione',
         'membro-dello-staff': 'Dott.ssa Dellai',
       });
@@ -333,7 +355,7 @@ for (const platform of ['ios', 'android']) {
       await expect(page).toHaveURL(/\/contracts\/18$/);
       const terms = page.getByTestId('contract-widget');
       await expect(page.locator('.qn-contract ion-title')).toHaveText('Informativa privacy');
-      await expect(terms.getByRole('heading', { name: 'Quali dati raccogliamo' })).toBeVisible();
+      await expectSeen(terms.getByRole('heading', { name: 'Quali dati raccogliamo' }));
       // Two lines with a single break between them run on as one paragraph.
       await expect(terms.locator('p', { hasText: 'cancellarli scrivendo' })).toContainText('Per tutto ciò');
       await settled(page);
@@ -341,9 +363,10 @@ for (const platform of ['ios', 'android']) {
       await page.screenshot({ path: `test-results/screens/terms-${platform}.png` });
 
       // A text whose link the app may not open: "Errore" / "Errore", and the page stays; no raw HTML.
-      const edited = await request.post(`${emulatorUrl}/admin/contract`, {
-        form: { mode: 'text', link: '', text: 'Vedi [qui](javascript:alert(1)).\n\n<b>grassetto</b>' },
-        maxRedirects: 0,
+      const edited = await postAdminForm(request, '/admin/contract', {
+        mode: 'text',
+        link: '',
+        text: 'Vedi [qui](javascript:alert(1)).\n\n<b>grassetto</b>',
       });
       expect(edited.status()).toBe(303);
       await page.goto(`/contracts/18?platform=${platform}`);
@@ -353,9 +376,10 @@ for (const platform of ['ios', 'android']) {
       await expect(page).toHaveURL(/\/contracts\/18/);
 
       // The same contract switched to a link on the admin page: the link opens instead.
-      const response = await request.post(`${emulatorUrl}/admin/contract`, {
-        form: { mode: 'link', link: 'https://www.quarneta.example/privacy', text: '' },
-        maxRedirects: 0,
+      const response = await postAdminForm(request, '/admin/contract', {
+        mode: 'link',
+        link: 'https://www.quarneta.example/privacy',
+        text: '',
       });
       expect(response.status()).toBe(303);
       await page.goto(`/reserve/room?platform=${platform}`);

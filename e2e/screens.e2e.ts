@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTimeZone } from '../playwright.config.ts';
+import type { Page } from '@playwright/test';
+import { screenTimeZone } from '../playwright.config.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import {
   appModules,
   open,
@@ -10,6 +11,7 @@ import {
   tabScreen,
   type Style,
 } from './support/screens.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // Screenshot baselines: every screen and state a user sees, in the iOS and the Material style at
 // 390 × 844, against the emulator seeded at a fixed instant. A page reached from the list and the
@@ -70,12 +72,12 @@ async function detailFromList(page: Page, style: Style, title: RegExp): Promise<
   const item = page.getByRole('button', { name: title }).first();
   if (!(await item.isVisible())) await item.scrollIntoViewIfNeeded();
   await item.click();
-  await expect(detail(page)).toBeVisible();
+  await expectSeen(detail(page));
 }
 
 async function detailByUrl(page: Page, style: Style, sectionId: number): Promise<void> {
   await open(page, style, `/news/${sectionId}`);
-  await expect(detail(page)).toBeVisible({ timeout: 10_000 });
+  await expectSeen(detail(page));
 }
 
 /** Runs a helper of the app inside the page, as a screen would. */
@@ -157,7 +159,7 @@ for (const style of styles) {
           await page.getByRole('button', { name: 'Immagine 4', exact: true }).last().click();
         }
         const pager = page.getByTestId('news-gallery-pager');
-        await expect(pager).toBeVisible({ timeout: 10_000 });
+        await expectSeen(pager);
         await expect(pager.locator('.swiper-slide-active img')).toHaveAttribute('alt', 'Immagine 4 di 7');
         await shoot(page, style, 'news-gallery', { maxDiffPixels: 10 });
       });
@@ -169,7 +171,7 @@ for (const style of styles) {
         .getByRole('button', { name: /Bando Cultura \d{4} - testo integrale/ })
         .last()
         .click();
-      await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({ timeout: 10_000 });
+      await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
       // pdf.js anti-aliases a few glyph edges differently from run to run (up to ~30 pixels seen).
       await shoot(page, style, 'pdf', { maxDiffPixels: 40 });
 

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { openDetail, prepareJourneys, topPage, tutorialSeen } from './support/details.ts';
-import { expectOnTop } from './support/on-top.ts';
+import { expectSeen } from './support/expect-seen.ts';
 import { axe } from './support/axe.ts';
 
 // "Condividi" on the news, event and project details and "Aggiungi al calendario" on the event
@@ -51,7 +52,7 @@ for (const style of ['ios', 'android'] as const) {
       test(`shares the ${kind} detail's title and App Link`, async ({ page }) => {
         await shareSheet(page, 'share');
         const { id, share } = await openShared(page, style, kind);
-        await expectOnTop(share);
+        await expectSeen(share);
         const title = await topPage(page).locator('h1').innerText();
         await share.click();
         await expect.poll(() => shared(page)).toEqual([{ title, text: title, url: `${HOST}/${kind}/${id}` }]);
@@ -68,7 +69,7 @@ for (const style of ['ios', 'android'] as const) {
       await shareSheet(page, 'none');
       const { id, share } = await openShared(page, style, 'news');
       await share.click();
-      await expectOnTop(page.getByText('Link copiato negli appunti'));
+      await expectSeen(page.getByText('Link copiato negli appunti'));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${HOST}/news/${id}`);
 
       const cancelled = await context.newPage();
@@ -85,7 +86,7 @@ for (const style of ['ios', 'android'] as const) {
       const { id } = await openShared(page, style, 'events');
       const detail = page.locator('.qn-event-detail:visible');
       const button = detail.getByRole('button', { name: 'Aggiungi al calendario' });
-      await expectOnTop(button);
+      await expectSeen(button);
       // Right below the date line.
       const dates = await detail.locator('.qn-event-detail-dates').boundingBox();
       const box = await button.boundingBox();

@@ -1,11 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { consentAlreadyAsked } from './notification-consent.ts';
+import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { expectSeen } from './support/expect-seen.ts';
+import { consentAlreadyAsked } from './notification-consent.ts';
 
 // The journey through the shell: the splash, its fade into the tab screen, and no way back to it.
 
 const splash = (page: import('@playwright/test').Page) => page.getByTestId('splash');
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+
+// A first run, unless a journey says otherwise.
+test.use({ consentAsked: false });
 
 test.describe('start-up', () => {
   test('the splash fades into the tab screen after about three seconds, on "Prenota"', async ({ page }) => {
@@ -47,7 +51,8 @@ test.describe('start-up', () => {
     await page.goto('/?platform=android');
     await expect(tabBar(page)).toBeVisible({ timeout: 6_000 });
     await page.getByRole('tab', { name: 'News' }).click();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Dispatched after the call returns: the app leaves the page at once.
+    await page.evaluate(() => void setTimeout(() => document.dispatchEvent(new Event('backbutton'))));
     // On the first page the back button leaves the app, as on the phone, instead of showing the splash.
     await expect(page).toHaveURL('about:blank');
   });
@@ -72,8 +77,34 @@ async function inApp(page: import('@playwright/test').Page, code: 'alert' | 'she
   }, code);
 }
 
+test.describe('an address whose id does not read', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`opens the tab screen (${platform})`, async ({ page, context }) => {
+      await consentAlreadyAsked(context);
+      const tabScreen = async (path: string) => {
+        await expectSeen(page.getByRole('tab', { name: 'Prenota', selected: true }));
+        expect(new URL(page.url()).pathname, path).toBe('/');
+        await expect(page.locator('ion-back-button')).toHaveCount(0);
+      };
+      // Loaded at the address (the development server itself refuses a malformed escape such as %zz).
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/projects/30.0', '/events/0']) {
+        await page.goto(`${path}?platform=${platform}`);
+        await tabScreen(path);
+      }
+      // Reached inside the running app.
+      for (const path of ['/news/abc', '/news/-1', '/news/1e3', '/news/%zz']) {
+        await page.evaluate((to) => {
+          history.pushState(null, '', to);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, path);
+        await tabScreen(path);
+      }
+    });
+  }
+});
+
 test.describe('accessibility', () => {
-  test.beforeEach(({ context }) => consentAlreadyAsked(context));
+  test.use({ consentAsked: true });
 
   for (const platform of ['ios', 'android']) {
     test(`the tab screen has no violations in the ${platform} style`, async ({ page }) => {

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { prepareScreens, settle, shoot, styles } from './support/screens.ts';
 import { openDetail, settled, topPage, tutorialSeen } from './support/details.ts';
-import { expectOnTop } from './support/on-top.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // The reading pages, the forms and the alerts at the system text size, 100 % and 200 % (the
 // development build's ?textZoom= stands in for the phone's setting), in both styles: no text is
@@ -111,7 +112,7 @@ for (const style of styles) {
           await screen.open(page, zoomQuery(style, zoom));
           await expect(screen.shown(page)).toBeVisible({ timeout: 10_000 });
           await settled(page);
-          await expectOnTop(screen.shown(page));
+          await expectSeen(screen.shown(page));
           const size = await screen.shown(page).evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
           await expectNothingClipped(page);
           if (zoom === 2) {
@@ -156,7 +157,7 @@ for (const style of styles) {
       const alert = page.locator('ion-alert');
       await expect(alert.getByText('Errore', { exact: true })).toBeVisible();
       await settle(page);
-      await expectOnTop(alert.getByRole('button', { name: 'Ok' }));
+      await expectSeen(alert.getByRole('button', { name: 'Ok' }));
       expect(await clippedTexts(alert)).toEqual([]);
       await shoot(page, style, 'text-200-alert', { maxDiffPixels: 40 });
       await alert.getByRole('button', { name: 'Ok' }).click();

@@ -4,29 +4,21 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
 import { chromiumPath } from '../config/chromium.ts';
-import { emulatorUrl } from '../playwright.config.ts';
+import { emulatorUrl, expect, spareAppPort, test } from './support/journey.ts';
+import { CONTENT_TYPES } from './support/servers.ts';
+import { expectSeen } from './support/expect-seen.ts';
 
 // The installable web build: the production build, served as a static host serves it (every
 // unknown path answered with index.html), is installable, opens offline, and opens the pages
 // that deep links lead to at their own URLs.
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.avif': 'image/avif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
+// The worker is what this file tests (the journeys block it).
+test.use({ serviceWorkers: 'allow' });
+// One worker takes the whole file: the build below is made once for all its tests.
+test.describe.configure({ mode: 'default' });
 
 let outDir: string;
 let server: Server;
@@ -55,10 +47,11 @@ test.beforeAll(async () => {
     if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(outDir, 'index.html');
     }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  // On the port this worker's emulator admits as a second app.
+  await new Promise<void>((resolve) => server.listen(spareAppPort, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   profile = mkdtempSync(join(tmpdir(), 'quarneta-profile-'));
 });
@@ -80,11 +73,6 @@ test.afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
   if (outDir) rmSync(outDir, { recursive: true, force: true });
   if (profile) rmSync(profile, { recursive: true, force: true });
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${emulatorUrl}/dev/faults`);
-  await request.post(`${emulatorUrl}/dev/reset`);
 });
 
 const tabBar = (page: Page) => page.getByRole('tablist');
@@ -151,9 +139,9 @@ test.describe('installable web build', () => {
       await expect(tabBar(page)).toBeVisible({ timeout: 1_000 });
     }).toPass({ timeout: 15_000 });
     // A page's own URL opens offline too: its spinner until the record comes, and the way back.
-    await page.goto(`${origin}/news/offline-1`);
+    await page.goto(`${origin}/news/999001`);
     await expect(page.locator('[aria-label="Caricamento"]:visible').first()).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('ion-back-button:visible')).toBeVisible();
+    await expectSeen(page.locator('ion-back-button:visible'));
     await context.setOffline(false);
   });
 
@@ -166,9 +154,9 @@ test.describe('installable web build', () => {
 
     const fresh = await context.newPage();
     await fresh.goto(`${origin}${address}`);
-    await expect(
+    await expectSeen(
       fresh.getByTestId('news-detail-list').getByRole('heading', { name: /Welfare di comunità/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    );
 
     await fresh.goto(`${origin}/contacts/nowhere`);
     await expect(tabBar(fresh)).toBeVisible({ timeout: 10_000 });

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { cmsGet, cmsPost, postJson, PUSH_HEADERS, withTestEmulator } from './test-support.ts';
+import { adminFormToken, cmsGet, cmsPost, postJson, PUSH_HEADERS, withTestEmulator } from './test-support.ts';
 
 const emulator = withTestEmulator();
 
 const page = async () => (await fetch(`${emulator.url}/`)).text();
 
-function submit(path: string, fields: Record<string, string>) {
+async function submit(path: string, fields: Record<string, string>) {
+  const token = await adminFormToken(emulator.url);
   return fetch(`${emulator.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: emulator.url },
-    body: new URLSearchParams(fields).toString(),
+    body: new URLSearchParams({ token, ...fields }).toString(),
     redirect: 'manual',
   });
 }

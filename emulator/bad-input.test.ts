@@ -1,7 +1,17 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { ownHostCheck } from './http/origin-guard.ts';
-import { CMS_HEADERS, PUSH_HEADERS, cmsGet, withTestEmulator } from './test-support.ts';
+import { ownHostCheck, parseAppOrigins } from './http/access-guard.ts';
+import {
+  adminFormToken,
+  CMS_HEADERS,
+  cmsGet,
+  PUSH_HEADERS,
+  START_TIMEOUT_MS,
+  startTestEmulator,
+  TEST_APP_ORIGIN,
+  withTestEmulator,
+} from './test-support.ts';
 
 const emulator = withTestEmulator();
 
@@ -146,12 +156,13 @@ describe('bad input', () => {
   });
 });
 
-describe('origins', () => {
+describe('who may read and change the data', () => {
   it.each([
-    ['http://127.0.0.1:5173', true],
-    ['http://localhost:5183', true],
+    [TEST_APP_ORIGIN, true],
     ['capacitor://localhost', true],
     ['https://localhost', true],
+    ['http://127.0.0.1:5173', false],
+    ['http://localhost:5183', false],
     ['https://evil.example', false],
     ['http://localhost.evil.example', false],
   ])('lets %s read the answers: %s', async (origin, allowed) => {
@@ -174,44 +185,55 @@ describe('origins', () => {
     stream.abort();
   });
 
-  describe('a page reached by a name that is not ours (DNS rebinding)', () => {
-    /** A POST with these Host and Origin headers, which fetch would not let us forge. */
-    function post(path: string, host: string, origin: string): Promise<number> {
-      return new Promise((resolve, reject) => {
-        const url = new URL(emulator.url);
-        const req = request(
-          {
-            host: url.hostname,
-            port: url.port,
-            path,
-            method: 'POST',
-            headers: { Host: host, Origin: origin, 'Content-Type': 'application/x-www-form-urlencoded' },
-          },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve(res.statusCode ?? 0));
-          },
-        );
-        req.on('error', reject);
-        req.end('confirm=1');
+  /** A request with headers that fetch would not let us forge (Host, Origin), by Node's client. */
+  function send(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body = '',
+  ): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const url = new URL(emulator.url);
+      const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
       });
-    }
-    const port = () => new URL(emulator.url).port;
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  const port = () => new URL(emulator.url).port;
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+  describe('a page reached by a name that is not ours (DNS rebinding)', () => {
+    it.each([
+      ['GET', '/'],
+      ['GET', '/admin/push/devices'],
+      ['GET', '/admin/reading-room/seats'],
+      ['GET', '/api/blocks/733/sections?include=elements'],
+      ['GET', '/dev/faults'],
+      ['POST', '/api/sections/1/update'],
+      ['POST', '/dev/reset'],
+    ])('gets nothing from %s %s under a foreign Host, even with the tokens', async (method, path) => {
+      for (const host of [`evil.example:${port()}`, `localhost.evil.example:${port()}`, 'evil.example']) {
+        const answer = await send(method, path, { ...CMS_HEADERS, Host: host, Origin: `http://${host}` });
+        expect(answer.status, host).toBe(403);
+        expect(JSON.parse(answer.text)).toMatchObject({ status_code: 403 });
+      }
+    });
 
     it.each([
-      ['a rebound name', (p: string) => `evil.example:${p}`, 403],
-      ['a rebound name under localhost', (p: string) => `localhost.evil.example:${p}`, 403],
-      ['a rebound name without port', () => 'evil.example', 403],
-      ['127.0.0.1', (p: string) => `127.0.0.1:${p}`, 200],
-      ['localhost', (p: string) => `localhost:${p}`, 200],
-      ['[::1]', (p: string) => `[::1]:${p}`, 200],
-    ])('with Host %s and the same Origin', async (_name, hostFor, status) => {
+      ['127.0.0.1', (p: string) => `127.0.0.1:${p}`],
+      ['localhost', (p: string) => `localhost:${p}`],
+      ['[::1]', (p: string) => `[::1]:${p}`],
+    ])('answers its own pages at Host %s', async (_name, hostFor) => {
       const host = hostFor(port());
-      for (const path of ['/dev/reset', '/admin/reset', '/dev/faults']) {
-        const answer = await post(path, host, `http://${host}`);
-        if (status === 403) expect(answer, path).toBe(403);
-        else expect(answer, path).not.toBe(403);
-      }
+      expect((await send('GET', '/', { Host: host })).status).toBe(200);
+      expect((await send('POST', '/dev/faults', { Host: host, Origin: `http://${host}` })).status).not.toBe(
+        403,
+      );
     });
 
     it.each([
@@ -220,29 +242,149 @@ describe('origins', () => {
       ['emu.lan', 'emu.lan:8814', false],
       ['emu.lan', 'emu.lan.evil.example:8813', false],
       ['emu.lan', 'localhost:8813', true],
+      ['127.0.0.1', '10.0.2.2:8813', true],
+      ['127.0.0.1', '127.0.0.1:8814', false],
       ['::1', '[::1]:8813', true],
       ['0.0.0.0', '127.0.0.1:8813', true],
       ['0.0.0.0', 'evil.example:8813', false],
     ])('listening on %s, takes Host %s for its own: %s', (listen, host, own) => {
       expect(ownHostCheck(listen, () => 8813)(host)).toBe(own);
     });
-
-    it("still lets the app's origins in whatever the Host", async () => {
-      expect(await post('/dev/reset', `evil.example:${port()}`, 'http://127.0.0.1:5173')).toBe(200);
-    });
   });
 
-  it('refuses development tools driven from a foreign page', async () => {
-    const r = await fetch(`${emulator.url}/dev/reset`, {
-      method: 'POST',
-      headers: { Origin: 'https://evil.example' },
-    });
-    expect(r.status).toBe(403);
-    const admin = await fetch(`${emulator.url}/admin/reset`, {
-      method: 'POST',
-      headers: { Origin: 'https://evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'confirm=1',
-    });
-    expect(admin.status).toBe(403);
+  it.each([
+    ['POST', '/dev/faults', { 'Content-Type': 'application/json' }, '{"path":"/x","kind":"drop"}'],
+    ['DELETE', '/dev/faults', {}, ''],
+    [
+      'POST',
+      '/dev/push',
+      { 'Content-Type': 'application/json' },
+      '{"title":"x","block_id":721,"section_id":1}',
+    ],
+    ['POST', '/dev/reset', {}, ''],
+    ['POST', '/admin/reading-room/seats', FORM, 'seats=7&token=TOKEN'],
+    ['POST', '/admin/reset', FORM, 'confirm=1&token=TOKEN'],
+    [
+      'POST',
+      '/api/blocks/733/sections',
+      { ...CMS_HEADERS, 'Content-Type': 'multipart/form-data; boundary=b' },
+      '--b--\r\n',
+    ],
+    ['POST', '/api/tokens', PUSH_HEADERS, '{}'],
+  ])(
+    'refuses %s %s from another page of this machine, and from a foreign site',
+    async (method, path, headers, template) => {
+      // Admin forms carry this start's token, as the page's own would.
+      const body = template.replace('TOKEN', await adminFormToken(emulator.url));
+      for (const origin of [
+        'http://127.0.0.1:9999',
+        `http://localhost:${Number(port()) + 1}`,
+        'https://evil.example',
+        'null',
+      ]) {
+        const answer = await send(method, path, { ...headers, Origin: origin }, body);
+        expect(answer.status, origin).toBe(403);
+      }
+      // From the app it was started for, the request goes on to its own checks.
+      expect((await send(method, path, { ...headers, Origin: TEST_APP_ORIGIN }, body)).status).not.toBe(403);
+    },
+  );
+
+  it(
+    'takes an admin form only with this start’s token, whoever sends it',
+    async () => {
+      const token = await adminFormToken(emulator.url);
+      const own = { ...FORM, Origin: emulator.url };
+      expect((await send('POST', '/admin/reading-room/seats', own, 'seats=7')).status).toBe(403);
+      expect((await send('POST', '/admin/reading-room/seats', FORM, 'seats=7&token=0123')).status).toBe(403);
+      expect((await send('POST', '/admin/reading-room/seats', own, `seats=7&token=${token}`)).status).toBe(
+        303,
+      );
+      expect((await send('POST', '/admin/reading-room/seats', FORM, `seats=12&token=${token}`)).status).toBe(
+        303,
+      );
+      // Another start has another token.
+      const other = await startTestEmulator();
+      try {
+        expect(await adminFormToken(other.url)).not.toBe(token);
+      } finally {
+        await other.close();
+      }
+    },
+    START_TIMEOUT_MS,
+  );
+
+  it.each([
+    ['a', 'http://127.0.0.1:5183', ['http://127.0.0.1:5183']],
+    [
+      'a list',
+      ' http://127.0.0.1:5183/, HTTP://LOCALHOST:5183 ,',
+      ['http://127.0.0.1:5183', 'http://localhost:5183'],
+    ],
+    ['a native shell', 'capacitor://localhost', ['capacitor://localhost']],
+  ])('reads %s of app origins', (_name, text, origins) => {
+    expect(parseAppOrigins(text)).toEqual(origins);
   });
+
+  it.each(['*', 'http://127.0.0.1:*', '127.0.0.1:5183', 'http://127.0.0.1:5183/path', 'file:///x'])(
+    'refuses %s as an app origin',
+    (text) => {
+      expect(() => parseAppOrigins(text)).toThrow();
+    },
+  );
+});
+
+describe('requests that are not ours to serve', () => {
+  /** What the server answers on a raw socket: its status line's code, or how the socket ended. */
+  function rawExchange(head: string, bodyBytes = 0): Promise<string> {
+    return new Promise((resolve) => {
+      const url = new URL(emulator.url);
+      const socket = connect(Number(url.port), url.hostname);
+      let answer = '';
+      let failure = '';
+      const done = (result: string) => {
+        socket.destroy();
+        resolve(result);
+      };
+      socket.on('data', (d: Buffer) => {
+        answer += d.toString('latin1');
+        check();
+      });
+      // The status line is enough, once every byte of the body has gone out.
+      const check = () => {
+        const status = /^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1];
+        if (status && sent >= bodyBytes) done(status);
+      };
+      socket.on('error', (e: NodeJS.ErrnoException) => (failure = e.code ?? 'error'));
+      socket.on('close', () => resolve(failure || (/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 'closed')));
+      const chunk = Buffer.alloc(1024 * 1024, 0x61);
+      let sent = 0;
+      socket.write(head);
+      const pump = () => {
+        while (sent < bodyBytes) {
+          sent += chunk.length;
+          if (!socket.write(chunk)) return void socket.once('drain', pump);
+        }
+        check();
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    ['a request line without a version', 'GET /\r\n\r\n', 0, '400'],
+    ['CONNECT', `CONNECT 127.0.0.1:443 HTTP/1.1\r\nHost: 127.0.0.1:443\r\n\r\n`, 0, '405'],
+    [
+      'a 50 MB post, read to its end before the 413',
+      `POST /api/tokens HTTP/1.1\r\nHost: HOST\r\nContent-Type: application/json\r\nContent-Length: ${50 * 1024 * 1024}\r\n\r\n`,
+      50 * 1024 * 1024,
+      '413',
+    ],
+  ])(
+    'answers %s with the envelope',
+    async (_name, head, bodyBytes, status) => {
+      expect(await rawExchange(head.replace('HOST', new URL(emulator.url).host), bodyBytes)).toBe(status);
+    },
+    30_000,
+  );
 });

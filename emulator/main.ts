@@ -1,9 +1,10 @@
 // Starts the emulator from the command line: `npm run emulator [-- --reset]`.
 // Settings come from the environment (and the project's .env files, like the app's):
 // QUARNETA_EMULATOR_HOST, QUARNETA_EMULATOR_PORT, QUARNETA_EMULATOR_DATA, QUARNETA_CMS_TOKEN,
-// QUARNETA_PUSH_TOKEN, QUARNETA_EMULATOR_SEED_TIME.
+// QUARNETA_PUSH_TOKEN, QUARNETA_EMULATOR_SEED_TIME, QUARNETA_EMULATOR_APP_ORIGINS.
 import { loadEnv } from 'vite';
 import { EMULATOR_DEFAULT_HOST, EMULATOR_DEFAULT_PORT } from '../config/settings.ts';
+import { parseAppOrigins } from './http/access-guard.ts';
 import { DEFAULT_DATA_FILE, startEmulator } from './server.ts';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
@@ -46,6 +47,16 @@ async function main(): Promise<void> {
     console.error(`QUARNETA_EMULATOR_SEED_TIME must be an ISO date and time, not ${seedTimeText}`);
     process.exit(2);
   }
+  // The web app's origins (comma-separated, e.g. http://127.0.0.1:5173,http://localhost:5173)
+  // that may read the answers and change data; `npm start` and the journeys pass their dev server's.
+  const appOriginsText = get('QUARNETA_EMULATOR_APP_ORIGINS');
+  let appOrigins: string[] | undefined;
+  try {
+    appOrigins = appOriginsText === undefined ? undefined : parseAppOrigins(appOriginsText);
+  } catch (error) {
+    console.error(`QUARNETA_EMULATOR_APP_ORIGINS: ${(error as Error).message}`);
+    process.exit(2);
+  }
   const reset = args.includes('--reset');
   if (reset) console.log('Seeding fresh data…');
 
@@ -58,6 +69,7 @@ async function main(): Promise<void> {
     now,
     cmsToken: get('QUARNETA_CMS_TOKEN'),
     pushToken: get('QUARNETA_PUSH_TOKEN'),
+    appOrigins,
   });
   console.log(`Quarneta emulator listening on ${emulator.url}`);
   console.log(`  Admin page: ${emulator.url}/`);

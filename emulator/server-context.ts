@@ -15,8 +15,8 @@ export interface EmulatorContext {
   hub: PushHub;
   cmsToken: string;
   pushToken: string;
-  /** Whether a Host header names this server (a loopback name or the configured host, with its port). */
-  isOwnHost(host: string): boolean;
+  /** This start's token, which every admin form carries. */
+  formToken: string;
   /** Base URL for requests that carry no usable Host header. */
   fallbackBaseUrl(): string;
   /** Seeds all data afresh (and clears the armed faults); `bulk` adds the benchmarks' bulk content. */

@@ -1,6 +1,8 @@
 // The emulator of the CMS and the push service: one Fastify server over one SQLite file.
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import {
   DEVELOPMENT_CMS_TOKEN,
@@ -14,10 +16,15 @@ import { ProjectStore } from './db/project-store.ts';
 import { PushStore } from './db/push-store.ts';
 import { installFaultHook } from './faults/fault-hook.ts';
 import { FaultRegistry } from './faults/fault-registry.ts';
-import { BODY_LIMIT, registerBodyParsers } from './http/body-parsers.ts';
-import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handling.ts';
-import { ownHostCheck } from './http/origin-guard.ts';
-import { ALLOWED_HEADERS, isAppOrigin } from './http/origins.ts';
+import { BODY_LIMIT, installBodyLimitHook, registerBodyParsers } from './http/body-parsers.ts';
+import {
+  answerConnect,
+  clientErrorHandler,
+  frameworkErrors,
+  installErrorHandling,
+} from './http/error-handling.ts';
+import { installAccessGuard, ownHostCheck } from './http/access-guard.ts';
+import { ALLOWED_HEADERS, DEFAULT_APP_ORIGINS, NATIVE_SHELL_ORIGINS } from './http/origins.ts';
 import { PushHub } from './push/push-hub.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
 import { registerCmsReadRoutes } from './routes/cms-read.ts';
@@ -49,6 +56,13 @@ export interface EmulatorOptions {
   /** Where generated pictures and PDFs are kept. */
   mediaDir?: string;
   log?: (line: string) => void;
+  /**
+   * The web app's origins (`http://127.0.0.1:5173`) that may read the answers and change data,
+   * besides the native shells' WebViews and the emulator's own pages.
+   */
+  appOrigins?: string[];
+  /** Further app origins, for a caller that serves the app on ports it picks at run time (the benches). */
+  isAppOrigin?: (origin: string) => boolean;
 }
 
 export interface RunningEmulator {
@@ -87,7 +101,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     hub,
     cmsToken: options.cmsToken ?? DEVELOPMENT_CMS_TOKEN,
     pushToken: options.pushToken ?? DEVELOPMENT_PUSH_TOKEN,
-    isOwnHost: ownHostCheck(host, () => listeningPort),
+    formToken: randomBytes(16).toString('hex'),
     fallbackBaseUrl: () => listeningUrl,
     reseed: (bulk = false) => {
       // One reseed at a time; each one replaces all data in a single transaction.
@@ -111,10 +125,23 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     frameworkErrors,
     clientErrorHandler,
   });
+  const listed = new Set(
+    [...(options.appOrigins ?? DEFAULT_APP_ORIGINS), ...NATIVE_SHELL_ORIGINS].map((o) => o.toLowerCase()),
+  );
+  const appOrigins = {
+    has: (origin: string) => listed.has(origin.toLowerCase()) || (options.isAppOrigin?.(origin) ?? false),
+  };
   registerBodyParsers(app);
   installErrorHandling(app, log);
+  // A too-large body is read to its end before any answer, refusals included.
+  installBodyLimitHook(app);
+  installAccessGuard(
+    app,
+    ownHostCheck(host, () => listeningPort),
+    appOrigins,
+  );
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && isAppOrigin(origin)),
+    origin: (origin, cb) => cb(null, origin !== undefined && appOrigins.has(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
@@ -130,6 +157,8 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   registerMapTileRoutes(app);
   registerAdminRoutes(app, ctx);
   app.addHook('onClose', async () => hub.closeAll());
+  // Node hands CONNECT to a listener of its own, and closes the socket when there is none.
+  app.server.on('connect', (_request, socket: Socket) => answerConnect(socket));
 
   try {
     await app.listen({ host, port });

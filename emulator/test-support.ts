@@ -16,6 +16,9 @@ export const SEED_NOW = new Date(2026, 2, 18, 9, 30);
 /** Starting includes the first seed, which draws every picture when the media cache is cold. */
 export const START_TIMEOUT_MS = 120_000;
 
+/** The app origin the test emulators are started for. */
+export const TEST_APP_ORIGIN = 'http://127.0.0.1:5183';
+
 export interface TestEmulator {
   url: string;
   close(): Promise<void>;
@@ -30,6 +33,7 @@ export async function startTestEmulator(options: EmulatorOptions = {}): Promise<
     mediaDir: TEST_MEDIA_DIR,
     now: SEED_NOW,
     log: () => undefined,
+    appOrigins: [TEST_APP_ORIGIN],
     ...options,
   });
   return {
@@ -110,4 +114,12 @@ export async function postJson(
     body: JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as Envelope & Record<string, unknown> };
+}
+
+/** This start's admin form token, read from the admin page as a browser would. */
+export async function adminFormToken(base: string): Promise<string> {
+  const page = await (await fetch(`${base}/`)).text();
+  const token = /<input type="hidden" name="token" value="([0-9a-f]+)"/.exec(page)?.[1];
+  if (token === undefined) throw new Error('The admin page has no form token');
+  return token;
 }

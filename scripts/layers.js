@@ -11,7 +11,7 @@ export const allowed = {
   app: '*',
   'tab-bar': ['common', 'navigation', 'api', 'platform'],
   common: ['navigation', 'api', 'platform'],
-  navigation: ['platform'],
+  navigation: ['api', 'platform'],
   api: ['zambro', 'drennix', 'json', 'platform'],
   zambro: ['json', 'platform'],
   drennix: ['json', 'platform'],

@@ -1,7 +1,7 @@
 // Screenshots of the News tab, a news detail, the gallery pager and a PDF, in the iOS and the
 // Material style, at 390 × 844, for looking at by eye. Not part of the tests.
 //
-//   QUARNETA_EMULATOR_PORT=8791 npx tsx emulator/main.ts --reset &
+//   QUARNETA_EMULATOR_PORT=8791 QUARNETA_EMULATOR_APP_ORIGINS=http://127.0.0.1:5191 npx tsx emulator/main.ts --reset &
 //   QUARNETA_EMULATOR_PORT=8791 npx vite --port 5191 &
 //   npx tsx scripts/news-screenshots.ts [appUrl=http://127.0.0.1:5191] [outDir=/tmp/news-screenshots]
 import { mkdirSync } from 'node:fs';

@@ -100,6 +100,8 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 run('emulator', [tsxCli, 'emulator/main.ts', ...process.argv.slice(2)], {
   QUARNETA_EMULATOR_HOST: emulatorHost,
   QUARNETA_EMULATOR_PORT: emulatorPort,
+  // Only this app (and the emulator's own pages) may read and change the emulator's data.
+  QUARNETA_EMULATOR_APP_ORIGINS: `${appUrl},http://localhost:${appPort}`,
 });
 run('app', [viteCli, '--port', String(appPort), '--strictPort'], {
   QUARNETA_EMULATOR_HOST: reachableHost,

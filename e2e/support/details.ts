@@ -1,18 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTime } from '../../playwright.config.ts';
-import { consentAlreadyAsked } from '../notification-consent.ts';
+import type { Page } from '@playwright/test';
+import { screenTime } from '../../playwright.config.ts';
+import { expect, test } from './journey.ts';
 
 /**
- * Per test: consent already asked, the clock at the seed instant, a fresh seed without faults,
- * nothing from outside this machine, the events tutorial already seen.
+ * Per test, besides the journeys' fresh start (seed, faults, outside guard, consent): the clock at
+ * the seed instant and the events tutorial already seen.
  */
 export function prepareJourneys(): void {
-  test.beforeEach(async ({ request, context, page }) => {
-    await consentAlreadyAsked(context);
+  test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(new Date(screenTime));
-    await request.delete(`${emulatorUrl}/dev/faults`);
-    await request.post(`${emulatorUrl}/dev/reset`);
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
     await tutorialSeen(page);
   });
 }

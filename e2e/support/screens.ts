@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { emulatorUrl, screenTime } from '../../playwright.config.ts';
-import { consentAlreadyAsked } from '../notification-consent.ts';
+import type { Page } from '@playwright/test';
+import { pinnedChromiumVersion } from '../../config/chromium.ts';
+import { screenTime } from '../../playwright.config.ts';
+import { expect, test } from './journey.ts';
 
 // Shared steps of the screenshot journeys (e2e/screens.e2e.ts): open the app in one style at the
 // frozen instant, let the screen settle, and compare it with its baseline in e2e/screenshots/.
@@ -17,23 +18,14 @@ export const appModules = {
 } as const;
 
 /**
- * Per test: fresh seed, no armed fault, nothing from outside this machine (a request elsewhere is
- * answered empty and fails the test), Date frozen at the seed instant while timers keep running.
+ * Per test, beyond the journeys' fresh start (e2e/support/journey.ts): Date frozen at the seed
+ * instant while timers keep running, and a request for another host fails the test.
  */
 export function prepareScreens(): void {
-  let outside: string[] = [];
-  test.beforeEach(async ({ request, context, page }) => {
-    outside = [];
-    await request.delete(`${emulatorUrl}/dev/faults`);
-    await request.post(`${emulatorUrl}/dev/reset`);
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
-      outside.push(route.request().url());
-      return route.fulfill({ status: 204, body: '' });
-    });
+  test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(new Date(screenTime));
-    await consentAlreadyAsked(context);
   });
-  test.afterEach(() => {
+  test.afterEach(({ outside }) => {
     expect(outside, 'requests that left the machine').toEqual([]);
   });
 }
@@ -83,6 +75,16 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+let pinnedVersion: string | undefined;
+
+/** Set when `page` is drawn by another chromium than the pinned one the baselines come from. */
+function otherBrowserNote(page: Page): string | undefined {
+  const version = page.context().browser()?.version();
+  pinnedVersion ??= pinnedChromiumVersion();
+  if (version === pinnedVersion) return undefined;
+  return `drawn by chromium ${version}, not the pinned ${pinnedVersion} of the baselines: the pixels may differ`;
+}
+
 /** Tolerance of one shot: a few pixels at most, stated by each shot. */
 export interface Tolerance {
   maxDiffPixels: number;
@@ -99,5 +101,7 @@ export interface Tolerance {
  */
 export async function shoot(page: Page, style: Style, name: string, tolerance: Tolerance): Promise<void> {
   await settle(page);
-  await expect(page).toHaveScreenshot([style, `${name}.png`], { threshold: 0, ...tolerance });
+  const note = otherBrowserNote(page);
+  if (note) test.info().annotations.push({ type: 'warning', description: note });
+  await expect(page, note).toHaveScreenshot([style, `${name}.png`], { threshold: 0, ...tolerance });
 }

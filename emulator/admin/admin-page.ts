@@ -352,7 +352,16 @@ function privacyCard(data: AdminData, echo?: FormEcho['privacy']): SafeHtml {
   </section>`;
 }
 
-export function renderAdminPage(data: AdminData, flash?: Flash, echo: FormEcho = {}): string {
+/**
+ * The admin page. Every form carries `formToken`, this start's secret, which a page of another
+ * site cannot read and so cannot send.
+ */
+export function renderAdminPage(
+  data: AdminData,
+  formToken: string,
+  flash?: Flash,
+  echo: FormEcho = {},
+): string {
   const page = html`<!DOCTYPE html>
     <html lang="it">
       <head>
@@ -425,5 +434,6 @@ export function renderAdminPage(data: AdminData, flash?: Flash, echo: FormEcho =
         </main>
       </body>
     </html> `;
-  return page.text;
+  const field = html`<input type="hidden" name="token" value="${formToken}" />`.text;
+  return page.text.replace(/<form\b[^>]*\bmethod="post"[^>]*>/g, (open) => open + field);
 }

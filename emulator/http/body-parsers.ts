@@ -1,6 +1,7 @@
 // Request body readers: JSON, multipart forms and URL-encoded forms, each read whole (within
 // the body limit) and refused when its bytes are not UTF-8. Other content types are refused.
 import type { FastifyInstance } from 'fastify';
+import { sendError } from './error-handling.ts';
 import { HttpError } from './http-error.ts';
 import { decodeUtf8 } from './multipart.ts';
 
@@ -69,4 +70,30 @@ function percentDecode(text: string): string {
     } else bytes.push(b);
   }
   return decodeUtf8(Uint8Array.from(bytes), 'The form');
+}
+
+/** Most bytes of a too-large body read and thrown away before the 413, so the sender reads it. */
+export const DISCARD_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * A body announced larger than the limit is read and discarded (up to `DISCARD_LIMIT`) before
+ * the 413 is sent: answering at once and closing would break the sender's write (EPIPE) before
+ * it reads the answer. A larger one is answered at once.
+ */
+export function installBodyLimitHook(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (!(length > BODY_LIMIT)) return;
+    if (length <= DISCARD_LIMIT) {
+      await new Promise<void>((resolve) => {
+        request.raw
+          .on('end', resolve)
+          .on('error', () => resolve())
+          .on('close', resolve);
+        request.raw.resume();
+      });
+    }
+    reply.header('connection', 'close');
+    return sendError(reply, new HttpError(413, 'The request body is larger than 1 MB'));
+  });
 }

@@ -91,13 +91,22 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
       : status === 408
         ? 'The request took too long to arrive'
         : 'The request is not valid HTTP';
-  const body = Buffer.from(errorEnvelope(status, message));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
-    );
-    socket.write(body);
-  }
+  answerOnSocket(socket, status, message);
   socket.destroy(error);
+}
+
+/** CONNECT (a proxy's tunnel) is no method of ours: the 405 envelope, then the socket closes. */
+export function answerConnect(socket: Socket): void {
+  answerOnSocket(socket, 405, 'The method CONNECT is not allowed');
+  socket.end();
+}
+
+function answerOnSocket(socket: Socket, status: number, message: string): void {
+  const body = Buffer.from(errorEnvelope(status, message));
+  if (!socket.writable) return;
+  socket.write(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+  );
+  socket.write(body);
 }

@@ -1,16 +1,12 @@
-// Which browser origins may read the emulator's answers: the app's development servers on this
-// machine and the native shells' WebView origins.
+// The app's browser origins: the native shells' WebViews always, and the web app's origins that
+// the emulator was started for (`QUARNETA_EMULATOR_APP_ORIGINS`). Only these may read the answers
+// (CORS) or, besides the emulator's own pages, change data.
 
-const DEV_SERVER = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-const NATIVE_SHELLS: ReadonlySet<string> = new Set([
-  'capacitor://localhost',
-  'https://localhost',
-  'http://localhost',
-]);
+/** The WebView origins of the iOS and Android shells. */
+export const NATIVE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
-export function isAppOrigin(origin: string): boolean {
-  return DEV_SERVER.test(origin) || NATIVE_SHELLS.has(origin);
-}
+/** The dev server's own origins when nothing else is said (`npm run dev` on its default port). */
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
 /** Headers that the app's clients send and a preflight must allow. */
 export const ALLOWED_HEADERS = [

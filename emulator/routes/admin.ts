@@ -6,7 +6,7 @@ import { pushDevicesBlock, renderAdminPage, type Flash, type FormEcho } from '..
 import { BLOCK } from '../cms/block-definitions.ts';
 import type { StoredValue } from '../cms/element-types.ts';
 import { HttpError } from '../http/http-error.ts';
-import { checkOrigin } from '../http/origin-guard.ts';
+import { sameSecret } from '../http/token-check.ts';
 import { sendPush } from '../push/send-push.ts';
 import { PRIVACY_CONTRACT_ID } from '../seed/contracts.ts';
 import type { EmulatorContext } from '../server-context.ts';
@@ -28,8 +28,11 @@ const OK_TEXTS: Record<string, string> = {
 };
 
 function form(request: FastifyRequest, ctx: EmulatorContext): Map<string, string> {
-  checkOrigin(request, ctx.isOwnHost);
   if (!(request.body instanceof Map)) throw new HttpError(415, 'Forms are sent URL-encoded');
+  // The page's forms carry this start's token: a form posted from anywhere else lacks it.
+  if (!sameSecret(request.body.get('token'), ctx.formToken)) {
+    throw new HttpError(403, 'The form lacks this start’s token: reload the admin page');
+  }
   return request.body;
 }
 
@@ -38,7 +41,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: EmulatorContext):
     reply
       .code(status)
       .headers(PAGE_HEADERS)
-      .send(renderAdminPage(await adminData(ctx), flash, echo));
+      .send(renderAdminPage(await adminData(ctx), ctx.formToken, flash, echo));
 
   const done = (reply: FastifyReply, code: string, anchor: string) =>
     reply.redirect(`/?ok=${code}#${anchor}`, 303);

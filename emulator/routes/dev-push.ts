@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { writeJson } from '../cms/json-text.ts';
 import { sendJson } from '../http/error-handling.ts';
 import { HttpError, invalidData, type FieldErrors } from '../http/http-error.ts';
-import { checkOrigin } from '../http/origin-guard.ts';
 import { sendPush, type Delivery } from '../push/send-push.ts';
 import type { PushMessage } from '../push/push-payload.ts';
 import type { EmulatorContext } from '../server-context.ts';
@@ -53,7 +52,6 @@ export function parsePushRequest(body: unknown): PushRequest {
 
 export function registerDevPushRoutes(app: FastifyInstance, ctx: EmulatorContext): void {
   app.post('/dev/push', async (request, reply) => {
-    checkOrigin(request, ctx.isOwnHost);
     const { topic, message, delivery } = parsePushRequest(request.body);
     return sendJson(reply, 200, writeJson({ ...sendPush(ctx, topic, message, delivery) }));
   });

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { writeJson, type JsonOut } from '../cms/json-text.ts';
 import { parseFault, type Fault } from '../faults/fault-registry.ts';
 import { sendJson } from '../http/error-handling.ts';
-import { checkOrigin } from '../http/origin-guard.ts';
 import type { EmulatorContext } from '../server-context.ts';
 
 function faultJson(f: Fault): JsonOut {
@@ -28,18 +27,15 @@ export function registerDevToolRoutes(app: FastifyInstance, ctx: EmulatorContext
   );
 
   app.post('/dev/faults', async (request, reply) => {
-    checkOrigin(request, ctx.isOwnHost);
     const fault = ctx.faults.add(parseFault(request.body));
     return sendJson(reply, 200, writeJson({ ok: true, fault: faultJson(fault) }));
   });
 
-  app.delete('/dev/faults', async (request, reply) => {
-    checkOrigin(request, ctx.isOwnHost);
+  app.delete('/dev/faults', async (_request, reply) => {
     return sendJson(reply, 200, writeJson({ ok: true, cleared: ctx.faults.clear() }));
   });
 
   app.post('/dev/reset', async (request, reply) => {
-    checkOrigin(request, ctx.isOwnHost);
     // {"bulk": true} adds the benchmarks' bulk content.
     const body = request.body as { bulk?: unknown } | null | undefined;
     await ctx.reseed(typeof body === 'object' && body !== null && body.bulk === true);

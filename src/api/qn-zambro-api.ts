@@ -14,6 +14,7 @@ import {
   isJsonObject,
 } from '../zambro/index.ts';
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
+import { ContentBlock } from './content-blocks.ts';
 import { decodeEvents } from './events-off-thread.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
@@ -25,9 +26,7 @@ import { QRCodeSettings } from './model/qr-code-settings.ts';
 
 /** CMS blocks, one per content kind. */
 const Block = {
-  projects: 720,
-  news: 721,
-  events: 722,
+  ...ContentBlock,
   about: 723,
   contacts: 724,
   booksLink: 727,

@@ -3,30 +3,42 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { PageErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { DeepLinkListener } from '../navigation/deep-link-listener.tsx';
+import { PageFrame } from '../navigation/page-frame.tsx';
+import { PageOpeners } from '../navigation/page-openers.tsx';
+import { ValidRoute } from '../navigation/valid-route.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
 import { pageRoutes } from './page-routes.tsx';
 import { tabSections } from './tab-sections.tsx';
 
-/** The navigation stack: the tab screen at "/", every other page above it at its own URL. */
+/**
+ * The navigation stack: the tab screen at "/", every other page above it at its own URL; an
+ * address whose ids do not read, or no page's address, opens the tab screen.
+ */
 export function AppRouter() {
   return (
     <IonReactRouter>
-      <DeepLinkListener />
-      <IonRouterOutlet>
-        <Route path="/" element={<TabBarController sections={tabSections} />} />
-        {pageRoutes.map(({ path, component: Page }) => (
-          <Route
-            key={path}
-            path={path}
-            element={
-              <PageErrorBoundary>
-                <Page />
-              </PageErrorBoundary>
-            }
-          />
-        ))}
-        <Route path="*" element={<Navigate to="/" replace />} />
-      </IonRouterOutlet>
+      <PageOpeners>
+        <DeepLinkListener />
+        <IonRouterOutlet>
+          <Route path="/" element={<TabBarController sections={tabSections} />} />
+          {pageRoutes.map(({ path, component: Page }) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <ValidRoute>
+                  <PageFrame path={path}>
+                    <PageErrorBoundary>
+                      <Page />
+                    </PageErrorBoundary>
+                  </PageFrame>
+                </ValidRoute>
+              }
+            />
+          ))}
+          <Route path="*" element={<Navigate to="/" replace />} />
+        </IonRouterOutlet>
+      </PageOpeners>
     </IonReactRouter>
   );
 }

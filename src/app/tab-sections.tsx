@@ -4,7 +4,8 @@ import { lazyPage, preloadComponents } from '../navigation/lazy-page.tsx';
 import { LoadingWidget } from '../common/widgets/loading-widget.tsx';
 import { newsRoutes } from '../news/news-routes.tsx';
 import { pdfRoutes } from '../pdf/pdf-routes.tsx';
-import { startTab, tabs } from '../tab-bar/tabs.ts';
+import { startTab } from '../navigation/routes.ts';
+import { tabs } from '../tab-bar/tabs.ts';
 import { preloadAssetImages } from '../common/widgets/asset-image.tsx';
 import { reservePictures } from '../reserve/tab/reserve-pictures.ts';
 
@@ -44,13 +45,13 @@ function NewsSection() {
 }
 NewsSection.preload = () => NewsList.preload();
 
-/** The sections of the tab screen by tab index; a tab without one shows an empty area. */
+/** The sections of the tab screen by tab name; a tab without one shows an empty area. */
 export const tabSections: TabSections = {
-  0: ProjectsList,
-  1: EventsList,
-  2: Reserve,
-  3: NewsSection,
-  4: MoreSection,
+  projects: ProjectsList,
+  events: EventsList,
+  reserve: Reserve,
+  news: NewsSection,
+  more: MoreSection,
 };
 
 /** Loads the code of the section the tab screen opens on (run while the splash shows). */
@@ -59,7 +60,7 @@ export function preloadStartSection(): void {
   // Its pictures and the tab bar's icons too, so the fade shows them from its first frame.
   preloadAssetImages([
     ...tabs.map((t) => `/assets/images/tab/${t.icon}.png`),
-    ...(startTab === 2 ? reservePictures : []),
+    ...(startTab === 'reserve' ? reservePictures : []),
   ]);
 }
 

@@ -1,5 +1,6 @@
 import type { PageRoute } from '../navigation/page-route.ts';
 import { lazyPage } from '../navigation/lazy-page.tsx';
+import { routes } from '../navigation/routes.ts';
 
 // The detail loads with its code (markdown); its map loads Leaflet only when it shows one.
 const EventDetailRoute = lazyPage(() =>
@@ -7,4 +8,4 @@ const EventDetailRoute = lazyPage(() =>
 );
 
 /** The events pages pushed above the tab screen. */
-export const eventsRoutes: PageRoute[] = [{ path: '/events/:sectionId', component: EventDetailRoute }];
+export const eventsRoutes: PageRoute[] = [{ path: routes.eventDetail.path, component: EventDetailRoute }];

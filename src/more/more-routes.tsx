@@ -1,6 +1,6 @@
 import type { PageRoute } from '../navigation/page-route.ts';
 import { lazyPage } from '../navigation/lazy-page.tsx';
-import { morePaths } from './shared/more-paths.ts';
+import { routes } from '../navigation/routes.ts';
 
 const ContactsScaffold = lazyPage(() =>
   import('./contacts/contacts-scaffold.tsx').then((m) => m.ContactsScaffold),
@@ -13,8 +13,8 @@ const SocialScaffold = lazyPage(() => import('./social/social-scaffold.tsx').the
 
 /** The pages the More tab opens. */
 export const moreRoutes: PageRoute[] = [
-  { path: morePaths.contacts, component: ContactsScaffold },
-  { path: morePaths.about, component: AboutScaffold },
-  { path: '/more/about/gallery/:index', component: AboutGalleryRoute },
-  { path: morePaths.social, component: SocialScaffold },
+  { path: routes.contacts.path, component: ContactsScaffold },
+  { path: routes.about.path, component: AboutScaffold },
+  { path: routes.aboutGallery.path, component: AboutGalleryRoute },
+  { path: routes.social.path, component: SocialScaffold },
 ];

@@ -59,15 +59,15 @@ describe('DeepLinkListener', () => {
   it('opens the page of each link the phone hands over, in turn', async () => {
     showApp('/');
     await expect.element(page.getByText('Schermata delle schede')).toBeVisible();
-    open('quarneta://news/n1');
-    await expect.element(page.getByText('Notizia n1')).toBeVisible();
-    open('https://app.quarneta.example/events/e2');
-    await expect.element(page.getByText('Evento e2')).toBeVisible();
+    open('quarneta://news/1');
+    await expect.element(page.getByText('Notizia 1')).toBeVisible();
+    open('https://app.quarneta.example/events/2');
+    await expect.element(page.getByText('Evento 2')).toBeVisible();
   });
 
   it('goes back to the tab screen for a link it does not know', async () => {
-    showApp('/news/n1');
-    await expect.element(page.getByText('Notizia n1')).toBeVisible();
+    showApp('/news/1');
+    await expect.element(page.getByText('Notizia 1')).toBeVisible();
     open('quarneta://contacts');
     await expect.element(page.getByText('Schermata delle schede')).toBeVisible();
   });

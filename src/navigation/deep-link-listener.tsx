@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { listenForAppUrls } from '../platform/app-urls.ts';
-import { deepLinkRoute } from './deep-links.ts';
+import { deepLinkRoute } from './routes.ts';
 
 /** Opens the links the phone hands to the app; sits inside the router. Renders nothing. */
 export function DeepLinkListener() {

@@ -1,5 +1,6 @@
 import type { PageRoute } from '../navigation/page-route.ts';
 import { lazyPage } from '../navigation/lazy-page.tsx';
+import { routes } from '../navigation/routes.ts';
 
 // The pages load with their code (markdown, Swiper), not with the first screen.
 const NewsDetailRoute = lazyPage(() =>
@@ -11,6 +12,6 @@ const NewsGalleryRoute = lazyPage(() =>
 
 /** The news pages pushed above the tab screen. */
 export const newsRoutes: PageRoute[] = [
-  { path: '/news/:sectionId', component: NewsDetailRoute },
-  { path: '/news/:sectionId/gallery/:index', component: NewsGalleryRoute },
+  { path: routes.newsDetail.path, component: NewsDetailRoute },
+  { path: routes.newsGallery.path, component: NewsGalleryRoute },
 ];

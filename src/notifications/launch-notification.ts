@@ -1,3 +1,4 @@
+import type { TabName } from '../navigation/routes.ts';
 import { delay } from './delay.ts';
 import { NotificationsManager, type PushPage } from './notifications-manager.ts';
 
@@ -5,7 +6,7 @@ import { NotificationsManager, type PushPage } from './notifications-manager.ts'
 export const LAUNCH_PAGE_DELAY_MS = 500;
 
 /** The tab a launching notification asks for, when it is not the usual start tab. */
-export async function launchTab(): Promise<number | undefined> {
+export async function launchTab(): Promise<TabName | undefined> {
   const data = await NotificationsManager.savedNotificationData();
   const tab = NotificationsManager.startTab(data);
   return tab === NotificationsManager.startTab(undefined) ? undefined : tab;

@@ -5,6 +5,7 @@ import { ports } from '../platform/ports.ts';
 import { launchTab, openLaunchContent } from './launch-notification.ts';
 import { ALL_NOTIFICATIONS_DISABLED_KEY } from './notification-keys.ts';
 import { NotificationsManager } from './notifications-manager.ts';
+import type { TabName } from '../navigation/routes.ts';
 import { pushFixture, type PushFixture, type PushFixtureOptions } from './testing/push-fixture.ts';
 
 let phone: PushFixture;
@@ -115,18 +116,6 @@ describe('registerToPush', () => {
   });
 });
 
-describe('scaffoldForDictionary', () => {
-  it.each([
-    [720, 3, '/projects/3'],
-    [721, 5, '/news/5'],
-    [722, 9, '/events/9'],
-    [999, 5, undefined],
-    [721, -1, undefined],
-  ])('block %i, section %i opens %s', (blockId, sectionId, page) => {
-    expect(NotificationsManager.scaffoldForDictionary(blockId, sectionId)).toBe(page);
-  });
-});
-
 /** Registers, installs a page opener and returns the pages it was asked to open. */
 async function running(platform: PlatformName): Promise<string[]> {
   start({ platform });
@@ -210,17 +199,23 @@ describe('a notification tapped while the app runs', () => {
 });
 
 describe('the launch notification', () => {
-  it.each<[string, PlatformName, DXCodecValue, number | undefined, string | undefined]>([
-    ['Android news, "custom" as text', 'android', custom('{"block_id":721,"section_id":5}'), 3, '/news/5'],
+  it.each<[string, PlatformName, DXCodecValue, TabName | undefined, string | undefined]>([
+    [
+      'Android news, "custom" as text',
+      'android',
+      custom('{"block_id":721,"section_id":5}'),
+      'news',
+      '/news/5',
+    ],
     [
       'Android event, "custom" as a map',
       'android',
       map({ custom: map({ block_id: 722, section_id: 9 }) }),
-      1,
+      'events',
       '/events/9',
     ],
     ['iOS project', 'ios', map({ block_id: 720, section_id: 3 }), undefined, '/projects/3'],
-    ['the JSON text of a whole iOS payload', 'ios', '{"block_id":721,"section_id":5}', 3, '/news/5'],
+    ['the JSON text of a whole iOS payload', 'ios', '{"block_id":721,"section_id":5}', 'news', '/news/5'],
     ['Android without "custom"', 'android', map({ block_id: 721, section_id: 5 }), undefined, undefined],
     ['Android "custom" not JSON', 'android', custom('nope'), undefined, undefined],
     ['an id sent as text', 'ios', map({ block_id: '721', section_id: 5 }), undefined, undefined],

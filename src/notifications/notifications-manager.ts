@@ -1,5 +1,6 @@
 import { Drennix, DXAndroidNotificationsSettings, DXTopic, type DXPayload } from '../api/push-client.ts';
 import { readBool } from '../platform/key-value-store.ts';
+import { launchTabOfBlock, notificationRoute, type TabName } from '../navigation/routes.ts';
 import { ports } from '../platform/ports.ts';
 import { delay } from './delay.ts';
 import { ALL_NOTIFICATIONS_DISABLED_KEY } from './notification-keys.ts';
@@ -19,16 +20,8 @@ const androidSettings = new DXAndroidNotificationsSettings(
 /** The one topic every device is registered to. */
 const allUsersTopic = new DXTopic('project.all', 'All users', false);
 
-/** Block ids of the content a notification can point at. */
-export const NotificationBlock = { project: 720, news: 721, event: 722 } as const;
-
 /** How long a handled tap is remembered, so an Android repeat of it is dropped. */
 const REPEAT_WINDOW_MS = 500;
-
-/** Tab indexes a launching notification may start on. */
-const EVENTS_TAB = 1;
-const RESERVE_TAB = 2;
-const NEWS_TAB = 3;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -86,24 +79,12 @@ export class NotificationsManager {
 
   /** The page of a notification's content: its detail page by URL, or undefined for another block. */
   static scaffoldForDictionary(blockId: number, sectionId: number): string | undefined {
-    if (!Number.isSafeInteger(sectionId) || sectionId < 0) return undefined;
-    switch (blockId) {
-      case NotificationBlock.project:
-        return `/projects/${sectionId}`;
-      case NotificationBlock.news:
-        return `/news/${sectionId}`;
-      case NotificationBlock.event:
-        return `/events/${sectionId}`;
-      default:
-        return undefined;
-    }
+    return notificationRoute(blockId, sectionId);
   }
 
   /** The tab a launching notification starts the app on: events, news, else the reserve tab. */
-  static startTab(data: SavedNotificationData | undefined): number {
-    if (data?.blockId === NotificationBlock.event) return EVENTS_TAB;
-    if (data?.blockId === NotificationBlock.news) return NEWS_TAB;
-    return RESERVE_TAB;
+  static startTab(data: SavedNotificationData | undefined): TabName {
+    return launchTabOfBlock(data?.blockId);
   }
 
   /** The notification that launched the app, reduced to its ids; undefined when there is none or it is unreadable. */

@@ -42,6 +42,12 @@ export class CapacitorPdfStorage implements PdfStorage {
     );
   }
 
+  async remove(path: string): Promise<void> {
+    if (await this.exists(path)) {
+      await platformCall(() => Filesystem.deleteFile({ path, directory: Directory.Data }));
+    }
+  }
+
   async uri(path: string): Promise<string | undefined> {
     return (await platformCall(() => Filesystem.getUri({ path, directory: Directory.Data }))).uri;
   }

@@ -24,6 +24,10 @@ export class IndexedDbPdfStorage implements PdfStorage {
     await this.request('readwrite', (store) => store.put(copy, path));
   }
 
+  async remove(path: string): Promise<void> {
+    await this.request('readwrite', (store) => store.delete(path));
+  }
+
   async uri(): Promise<string | undefined> {
     return undefined;
   }

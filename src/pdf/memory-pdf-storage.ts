@@ -18,6 +18,10 @@ export class MemoryPdfStorage implements PdfStorage {
     this.files.set(path, bytes.slice());
   }
 
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   async uri(): Promise<string | undefined> {
     return undefined;
   }

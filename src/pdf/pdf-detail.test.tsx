@@ -139,4 +139,29 @@ describe('PDFDetail', () => {
     expect(page.getByRole('progressbar', { name: 'Caricamento' }).query()).not.toBeNull();
     expect(storage.files.size).toBe(0);
   });
+
+  it('removes a stored file that cannot be opened, so the next opening downloads it again', async () => {
+    storage.files.set('PDF/media7f3aBando%20Cultura.pdf', new TextEncoder().encode('%PDF-1.4 troncato'));
+    show(pdfDetailPath(URL_1, 'Bando Cultura 2026'));
+    await expect.poll(() => storage.files.size, { timeout: 10_000 }).toBe(0);
+    await expect.element(page.getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    expect(share().query()).toBeNull();
+    expect(http.requests).toHaveLength(0);
+    hide();
+
+    show(pdfDetailPath(URL_1, 'Bando Cultura 2026'));
+    await expect.poll(rendered, { timeout: 10_000 }).toBe('1');
+    expect(http.requests.map((r) => r.url)).toEqual([URL_1]);
+    expect(storage.files.size).toBe(1);
+  });
+
+  it('stores nothing and keeps the spinner after a page that is not a PDF, answered with 200', async () => {
+    answer = () => ({ status: 200, headers: {}, body: new TextEncoder().encode('<html>Accedi</html>') });
+    show(pdfDetailPath(URL_1, 'Bando'));
+    await expect.poll(() => http.requests.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 200));
+    await expect.element(page.getByRole('progressbar', { name: 'Caricamento' })).toBeVisible();
+    expect(document.querySelector('[data-testid="pdf-viewer"]')).toBeNull();
+    expect(storage.files.size).toBe(0);
+  });
 });

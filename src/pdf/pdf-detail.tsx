@@ -1,19 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ionicMode } from '../common/toolkit/ionic-mode.ts';
 import { useMountedState } from '../common/toolkit/use-mounted-state.ts';
+import { BackPage } from '../common/screens/back-page.tsx';
 import { Utilities } from '../common/utilities.tsx';
 import type { HttpProgress } from '../platform/http.ts';
 import { downloadPdf } from './pdf-download.ts';
@@ -34,7 +24,8 @@ export interface PDFDetailProps {
  * One PDF attachment full screen under an app bar with its title and a share button. The file
  * is downloaded once into the app's storage and shown from there on every later opening; while
  * it downloads, a progress bar (a spinner when the size is unknown). A failed download leaves
- * the spinner, never a progress bar, until the user goes back.
+ * the spinner, never a progress bar, until the user goes back; so does a stored file that cannot
+ * be opened, which is removed so that the next opening downloads it again.
  */
 export function PDFDetail({ title, url }: PDFDetailProps) {
   const state = useMountedState();
@@ -68,6 +59,17 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
     };
   }, [url]);
 
+  const unreadable = () => {
+    if (!localPath) return;
+    const path = localPath;
+    setLocalPath(undefined);
+    setBytes(undefined);
+    setFailedUrl(url);
+    pdfStorage()
+      .remove(path)
+      .catch((error: unknown) => console.debug('An unreadable PDF could not be removed', error));
+  };
+
   const share = () => {
     if (!localPath) return;
     sharePdf(localPath, title).catch((error: unknown) => void Utilities.showApiException(error, state));
@@ -75,26 +77,24 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
 
   const total = progress?.total;
   return (
-    <IonPage className="qn-pdf-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="qn-pdf-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref="/" />
-          </IonButtons>
-          <IonTitle className="qn-app-bar-title">{title}</IonTitle>
-          {localPath && (
-            <IonButtons slot="end">
-              <IonButton onClick={share} aria-label="Condividi">
-                <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
+    <BackPage className="qn-pdf-detail">
+      <BackPage.Header
+        title={title}
+        toolbarClassName="qn-pdf-toolbar"
+        {...(localPath
+          ? {
+              end: (
+                <IonButton onClick={share} aria-label="Condividi">
+                  <IonIcon slot="icon-only" icon={ionicMode() === 'ios' ? shareOutline : shareSocial} />
+                </IonButton>
+              ),
+            }
+          : {})}
+      />
+      <BackPage.Content scrollY={false}>
         {localPath && bytes ? (
           <Suspense fallback={Utilities.loadingWidget()}>
-            <PdfViewer bytes={bytes} />
+            <PdfViewer bytes={bytes} onUnreadable={unreadable} />
           </Suspense>
         ) : (
           <div className="qn-pdf-loading">
@@ -109,7 +109,7 @@ export function PDFDetail({ title, url }: PDFDetailProps) {
             )}
           </div>
         )}
-      </IonContent>
-    </IonPage>
+      </BackPage.Content>
+    </BackPage>
   );
 }

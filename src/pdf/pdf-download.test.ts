@@ -58,9 +58,32 @@ describe('downloadPdf', () => {
     expect(await storage.read(first)).toEqual(PDF);
   });
 
+  it('stores a PDF file whose signature follows a few bytes of junk, as readers take it', async () => {
+    const junk = new TextEncoder().encode('\r\n%PDF-1.7 documento');
+    http.handler = () => answer(200, junk);
+    const path = await downloadPdf('https://cms.example.org/media/bando.pdf', undefined, storage);
+    expect(await storage.read(path)).toEqual(junk);
+  });
+
   it.each([
     ['a 404 page', () => answer(404, new TextEncoder().encode('<h1>Not found</h1>')), PdfDownloadException],
     ['a server error', () => answer(500), PdfDownloadException],
+    [
+      'an HTML page answered with 200',
+      () => answer(200, new TextEncoder().encode('<!DOCTYPE html><p>Accedi</p>')),
+      PdfDownloadException,
+    ],
+    [
+      'garbage answered with 200',
+      () => answer(200, Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2])),
+      PdfDownloadException,
+    ],
+    ['an empty answer', () => answer(200, new Uint8Array()), PdfDownloadException],
+    [
+      'a signature beyond the first kilobyte',
+      () => answer(200, new TextEncoder().encode(`${' '.repeat(1024)}%PDF-1.4`)),
+      PdfDownloadException,
+    ],
     [
       'no network',
       () => {

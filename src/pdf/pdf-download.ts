@@ -33,9 +33,22 @@ interface Download {
 
 const downloads = new Map<string, Download>();
 
+const SIGNATURE = new TextEncoder().encode('%PDF-');
+/** How far into a file its signature may start: readers allow a little junk before it. */
+const SIGNATURE_WINDOW = 1024;
+
+/** Whether `bytes` begin as a PDF file does: "%PDF-" within the first kilobyte. */
+export function hasPdfSignature(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length - SIGNATURE.length, SIGNATURE_WINDOW - SIGNATURE.length);
+  for (let i = 0; i <= last; i++) {
+    if (SIGNATURE.every((b, j) => bytes[i + j] === b)) return true;
+  }
+  return false;
+}
+
 /**
  * The stored file of the attachment at `url`, downloaded first when it is not stored yet. Only
- * a successful (2xx) answer is stored; any failure rejects and stores nothing. Asks for a file
+ * a successful (2xx) answer that is a PDF file is stored; any failure rejects and stores nothing. Asks for a file
  * that is being downloaded share that download and its progress.
  */
 export async function downloadPdf(
@@ -74,6 +87,10 @@ async function fetchOnce(
   const response = await ports().http.send({ method: 'GET', url, headers: {} }, onProgress);
   if (response.status < 200 || response.status > 299) {
     throw new PdfDownloadException(`The attachment could not be downloaded (HTTP ${response.status})`);
+  }
+  // An error or login page answered with 200 would otherwise be kept, and shown blank, for good.
+  if (!hasPdfSignature(response.body)) {
+    throw new PdfDownloadException('The attachment is not a PDF file');
   }
   await storage.write(path, response.body);
   return path;

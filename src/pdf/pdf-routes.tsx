@@ -1,8 +1,9 @@
 import type { PageRoute } from '../navigation/page-route.ts';
 import { lazyPage } from '../navigation/lazy-page.tsx';
+import { routes } from '../navigation/routes.ts';
 
 // pdf.js loads with the viewer page only.
 const PDFDetailRoute = lazyPage(() => import('./pdf-detail-route.tsx').then((m) => m.PDFDetailRoute));
 
 /** The PDF viewer page. */
-export const pdfRoutes: PageRoute[] = [{ path: '/pdf', component: PDFDetailRoute }];
+export const pdfRoutes: PageRoute[] = [{ path: routes.pdf.path, component: PDFDetailRoute }];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { openPdfDocument, type PDFDocumentProxy, type PDFPageProxy } from './pdf-engine.ts';
 
 interface PageSize {
@@ -8,11 +8,13 @@ interface PageSize {
 
 /**
  * A document shown page below page, each page as wide as the viewer. Pages are drawn when they
- * come near the visible part, so a long document opens at once.
+ * come near the visible part, so a long document opens at once. `onUnreadable` runs when the
+ * file cannot be opened as a PDF.
  */
-export default function PdfViewer({ bytes }: { bytes: Uint8Array }) {
+export default function PdfViewer({ bytes, onUnreadable }: { bytes: Uint8Array; onUnreadable?: () => void }) {
   const [document, setDocument] = useState<PDFDocumentProxy>();
   const [sizes, setSizes] = useState<PageSize[]>([]);
+  const reportUnreadable = useEffectEvent(() => onUnreadable?.());
 
   useEffect(() => {
     let cancelled = false;
@@ -30,6 +32,7 @@ export default function PdfViewer({ bytes }: { bytes: Uint8Array }) {
         setSizes(found);
       } catch (error) {
         console.debug('PDF could not be shown', error);
+        if (!cancelled) reportUnreadable();
       }
     })();
     return () => {

@@ -1,5 +1,6 @@
 import type { PageRoute } from '../navigation/page-route.ts';
 import { lazyPage } from '../navigation/lazy-page.tsx';
+import { routes } from '../navigation/routes.ts';
 
 // The pages load with their code (Swiper), not with the first screen.
 const ProjectDetailRoute = lazyPage(() =>
@@ -11,6 +12,6 @@ const ProjectGalleryRoute = lazyPage(() =>
 
 /** The project pages pushed above the tab screen. */
 export const projectRoutes: PageRoute[] = [
-  { path: '/projects/:sectionId', component: ProjectDetailRoute },
-  { path: '/projects/:sectionId/gallery/:index', component: ProjectGalleryRoute },
+  { path: routes.projectDetail.path, component: ProjectDetailRoute },
+  { path: routes.projectGallery.path, component: ProjectGalleryRoute },
 ];

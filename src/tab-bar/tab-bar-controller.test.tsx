@@ -25,7 +25,7 @@ function FakeNewsList() {
     </button>
   );
 }
-const sections = { 3: FakeNewsList };
+const sections = { news: FakeNewsList };
 
 setupIonicReact();
 

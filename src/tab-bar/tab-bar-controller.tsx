@@ -6,14 +6,15 @@ import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { ports } from '../platform/ports.ts';
 import { tabBarNotifications } from './tab-bar-notifications.ts';
-import { selectedTabColor, startTab, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
+import { startTab, type TabName } from '../navigation/routes.ts';
+import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
 import './tab-bar-controller.css';
 
 const panelId = 'qn-tab-panel';
 const tabId = (index: number) => `qn-tab-${index}`;
 
-/** The screen of each section by tab index; the app assembles them. */
-export type TabSections = Partial<Record<number, ComponentType>>;
+/** The screen of each section by tab name; the app assembles them. */
+export type TabSections = Partial<Record<TabName, ComponentType>>;
 
 /**
  * The app's home: one of five sections above the bottom tab bar. Every switch makes a new screen
@@ -21,7 +22,7 @@ export type TabSections = Partial<Record<number, ComponentType>>;
  */
 export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
-  const [{ currentIndex, switches }, setView] = useState({ currentIndex: startTab, switches: 0 });
+  const [{ currentIndex, switches }, setView] = useState({ currentIndex: tabIndex(startTab), switches: 0 });
   const consentCheckStarted = useRef(false);
   const launchContentSeen = useRef(false);
   const router = useIonRouter();
@@ -37,7 +38,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   useEffect(() => {
     const setInitialCurrentIndex = async () => {
       const launchTab = await tabBarNotifications().launchTab();
-      if (launchTab !== undefined) select(launchTab);
+      if (launchTab !== undefined) select(tabIndex(launchTab));
     };
     setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
@@ -62,12 +63,15 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
   }, [pushPage]);
 
+  const tab = tabs[currentIndex]!;
+
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
+  const keepsHeight = tab.name === 'reserve';
   useEffect(() => {
     ports()
-      .keyboard.setResizeMode(currentIndex === 2 ? 'none' : 'native')
+      .keyboard.setResizeMode(keepsHeight ? 'none' : 'native')
       .catch((error: unknown) => console.debug('Keyboard resize mode not set', error));
-  }, [currentIndex]);
+  }, [keepsHeight]);
   useEffect(
     () => () => {
       ports()
@@ -76,8 +80,6 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     },
     [],
   );
-
-  const tab = tabs[currentIndex]!;
 
   const fakeAppBar = () => (
     <div className="qn-title-area">
@@ -88,7 +90,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     </div>
   );
 
-  const Section = sections[currentIndex];
+  const Section = sections[tab.name];
   const currentContent = () =>
     Section === undefined ? null : (
       // A fault in a section leaves an empty area and "Errore"; the tab bar stays.

@@ -3,12 +3,14 @@
 // stand-in below (no launch tab, no consent sheet, no page to open) serves only where nothing
 // was installed, as in tests of the tab screen alone.
 
+import type { TabName } from '../navigation/routes.ts';
+
 /** Opens a page above the tab screen by its URL (e.g. "/news/42"). */
 export type PushPage = (path: string) => void;
 
 export interface TabBarNotifications {
   /** The tab that a launching notification asks for, if any. */
-  launchTab(): Promise<number | undefined>;
+  launchTab(): Promise<TabName | undefined>;
   /** Runs once per tab screen, at its first build. */
   showPermissionsPopup(): Promise<void>;
   /** Hands over the page opener that a tapped notification uses. */

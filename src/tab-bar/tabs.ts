@@ -1,16 +1,19 @@
 import { Constants } from '../common/constants.ts';
+import { tabNames, type TabName } from '../navigation/routes.ts';
 
-/** The five sections of the tab screen, in order. */
+/** The five sections of the tab screen, in the tab bar's order. */
 export const tabs = [
-  { label: 'Progetti', icon: 'projects', titleArea: true },
-  { label: 'Eventi', icon: 'events', titleArea: false },
-  { label: 'Prenota', icon: 'reserve', titleArea: false },
-  { label: 'News', icon: 'news', titleArea: true },
-  { label: 'More', icon: 'more', titleArea: false },
-] as const;
+  { name: 'projects', label: 'Progetti', icon: 'projects', titleArea: true },
+  { name: 'events', label: 'Eventi', icon: 'events', titleArea: false },
+  { name: 'reserve', label: 'Prenota', icon: 'reserve', titleArea: false },
+  { name: 'news', label: 'News', icon: 'news', titleArea: true },
+  { name: 'more', label: 'More', icon: 'more', titleArea: false },
+] as const satisfies readonly { name: TabName; label: string; icon: string; titleArea: boolean }[];
 
-/** The tab shown at start unless a launching notification asks for another. */
-export const startTab = 2;
+/** The place of the tab `name` in the tab bar. */
+export function tabIndex(name: TabName): number {
+  return tabNames.indexOf(name);
+}
 
 export const selectedTabColor = Constants.mainColor;
 export const unselectedTabColor = Constants.lightGrey;

@@ -64,42 +64,45 @@ export function GalleryDetailPager({
   );
 
   return (
-    <BackPage
-      className="qn-gallery"
-      headerClassName="qn-gallery-header"
-      translucent
-      toolbarClassName="qn-gallery-toolbar"
-      backClassName="qn-gallery-back"
-      backHref={backHref}
-      backAnimation={back}
-      fullscreen
-      scrollY={false}
-      contentStyle={{ '--background': backgroundColor } as CSSProperties}
-    >
-      <Swiper
-        className="qn-gallery-pager"
-        data-testid={testId}
-        modules={[Zoom]}
-        zoom={{ minRatio: 1, maxRatio: 4 }}
-        initialSlide={initialIndex}
-        onSlideChange={(swiper) => {
-          current.current = swiper.activeIndex;
-        }}
+    <BackPage className="qn-gallery">
+      <BackPage.Header
+        className="qn-gallery-header"
+        translucent
+        toolbarClassName="qn-gallery-toolbar"
+        backClassName="qn-gallery-back"
+        backHref={backHref}
+        backAnimation={back}
+      />
+      <BackPage.Content
+        fullscreen
+        scrollY={false}
+        style={{ '--background': backgroundColor } as CSSProperties}
       >
-        {images.map((image, index) => (
-          <SwiperSlide key={index} zoom>
-            <img
-              ref={(element) => {
-                pages.current[index] = element;
-              }}
-              className="qn-gallery-page-image"
-              src={safeImageUrl(image)}
-              alt={`Immagine ${index + 1} di ${images.length}`}
-              decoding="async"
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+        <Swiper
+          className="qn-gallery-pager"
+          data-testid={testId}
+          modules={[Zoom]}
+          zoom={{ minRatio: 1, maxRatio: 4 }}
+          initialSlide={initialIndex}
+          onSlideChange={(swiper) => {
+            current.current = swiper.activeIndex;
+          }}
+        >
+          {images.map((image, index) => (
+            <SwiperSlide key={index} zoom>
+              <img
+                ref={(element) => {
+                  pages.current[index] = element;
+                }}
+                className="qn-gallery-page-image"
+                src={safeImageUrl(image)}
+                alt={`Immagine ${index + 1} di ${images.length}`}
+                decoding="async"
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </BackPage.Content>
     </BackPage>
   );
 }
@@ -113,19 +116,22 @@ export function GalleryLoadingPage({
   backHref: string;
 }) {
   return (
-    <BackPage
-      className="qn-gallery"
-      translucent
-      toolbarClassName="qn-gallery-toolbar"
-      backClassName="qn-gallery-back"
-      backHref={backHref}
-      fullscreen
-      scrollY={false}
-      contentStyle={{ '--background': backgroundColor } as CSSProperties}
-    >
-      <div className="qn-gallery-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: colors.white })}
-      </div>
+    <BackPage className="qn-gallery">
+      <BackPage.Header
+        translucent
+        toolbarClassName="qn-gallery-toolbar"
+        backClassName="qn-gallery-back"
+        backHref={backHref}
+      />
+      <BackPage.Content
+        fullscreen
+        scrollY={false}
+        style={{ '--background': backgroundColor } as CSSProperties}
+      >
+        <div className="qn-gallery-loading">
+          {Utilities.loadingWidget({ brightness: 'dark', color: colors.white })}
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }

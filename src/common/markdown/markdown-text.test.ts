@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMarkdownTooComplex, MAX_MARKDOWN_DELIMITERS, MAX_MARKDOWN_DEPTH } from './markdown-limits.ts';
-import { markdownPlainText } from './markdown-text.ts';
+import { EXCERPT_SOURCE_LENGTH, markdownExcerpt } from './markdown-text.ts';
 
 // Inputs that overflowed the parser's stack or froze it for seconds.
 const hostile = {
@@ -17,7 +17,6 @@ describe('markdown bounds', () => {
     '%s is refused by the bounds and turned to text at once',
     (_name, text) => {
       expect(isMarkdownTooComplex(text)).toBe(true);
-      expect(markdownPlainText(text)).toBe(text.trim());
     },
   );
 
@@ -40,7 +39,7 @@ describe('markdown bounds', () => {
   });
 });
 
-describe('markdownPlainText', () => {
+describe('markdownExcerpt', () => {
   it.each([
     ['formatting', '**Grassetto** e _corsivo_ con [link](https://a.it)', 'Grassetto e corsivo con link'],
     ['raw HTML tags dropped, their text kept', 'Ciao <b>mondo</b><script>x()</script>', 'Ciao mondox()'],
@@ -48,6 +47,25 @@ describe('markdownPlainText', () => {
     ['one line per block', '# Titolo\n\nTesto\n\n- a\n- b', 'Titolo\nTesto\na\nb'],
     ['empty', '', ''],
   ])('%s', (_name, markdown, text) => {
-    expect(markdownPlainText(markdown)).toBe(text);
+    expect(markdownExcerpt(markdown)).toBe(text);
+  });
+
+  // Shapes whose full parse takes seconds, or that the parser refuses, at any size.
+  const slow = {
+    'nested lists': '- a\n  - b\n'.repeat(6_000),
+    'quotes and nested lists': '> - a\n>   - b\n> > c\n'.repeat(4_500),
+    ...hostile,
+  };
+  it.each(Object.entries(slow))('reads only the beginning of %s', (_name, markdown) => {
+    const text = markdownExcerpt(markdown);
+    expect(text.length).toBeLessThanOrEqual(EXCERPT_SOURCE_LENGTH);
+    expect(text.length).toBeGreaterThan(0);
+    // Whatever follows the beginning, however large or slow to parse, changes nothing.
+    expect(markdownExcerpt(markdown + slow['nested lists'].repeat(4))).toBe(text);
+  });
+
+  it('reads the first lines as a full parse would', () => {
+    const long = '**Bando** aperto a tutti.\n\n' + 'Altro testo. '.repeat(5_000);
+    expect(markdownExcerpt(long).startsWith('Bando aperto a tutti.\nAltro testo.')).toBe(true);
   });
 });

@@ -30,7 +30,9 @@ describe('SafeMarkdown', () => {
         ].join('\n')}
       />,
     );
-    expect(container.querySelector('strong')?.textContent).toBe('Forte');
+    await expect
+      .poll(() => container.querySelector('strong')?.textContent, { timeout: 10_000 })
+      .toBe('Forte');
     expect(container.querySelector('b')).toBeNull();
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://media.test/a.png',
@@ -47,6 +49,30 @@ describe('SafeMarkdown', () => {
     await expect.element(page.getByRole('alertdialog')).toHaveTextContent('Errore');
     expect(launcher.opened).toEqual(['https://quarneta.test']);
   });
+
+  it.each([
+    ['nested lists', '- a\n  - b\n'.repeat(6_000)],
+    ['quotes and nested lists', '> - a\n>   - b\n> > c\n'.repeat(4_550)],
+  ])(
+    'shows %s within every bound but slow to parse as plain text, never holding up the page',
+    async (_name, markdown) => {
+      // The page's thread stays free: a timer due every 20 ms keeps firing on time.
+      let worstGap = 0;
+      let last = performance.now();
+      const ticker = setInterval(() => {
+        const now = performance.now();
+        worstGap = Math.max(worstGap, now - last);
+        last = now;
+      }, 20);
+      const { container } = mount(<SafeMarkdown markdown={markdown} />);
+      await expect
+        .poll(() => container.querySelector('.qn-markdown-plain')?.textContent, { timeout: 5_000 })
+        .toBe(markdown);
+      clearInterval(ticker);
+      expect(container.querySelector('ul')).toBeNull();
+      expect(worstGap).toBeLessThan(2_000);
+    },
+  );
 
   it('shows hostile markdown as plain text at once instead of freezing or overflowing', async () => {
     const deep = '- '.repeat(2_000) + 'fine';

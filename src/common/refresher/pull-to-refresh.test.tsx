@@ -40,6 +40,21 @@ describe('PullToRefresh', () => {
     expect(document.body.textContent).not.toContain(refreshFailureText);
   });
 
+  it('reloads once per pull: a refresher that fires again under the same finger only closes', async () => {
+    let reloads = 0;
+    showList(async () => void reloads++);
+    await expect.element(page.getByText('Elenco')).toBeVisible();
+    const touch = (type: string) => window.dispatchEvent(new Event(type));
+    touch('touchstart');
+    await pull();
+    await pull();
+    expect(reloads).toBe(1);
+    touch('touchend');
+    touch('touchstart');
+    await pull();
+    expect(reloads).toBe(2);
+  });
+
   it('shows the failure in the refresher for a moment, then closes, with no alert', async () => {
     showList(() => Promise.reject(new Error('offline')));
     await expect.element(page.getByText('Elenco')).toBeVisible();

@@ -23,9 +23,35 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // One pull, one reload: when a reload ends while the finger still holds the list down, the iOS
+  // refresher fires again; that second start only closes it. A new pull begins with a new touch.
+  const touching = useRef(false);
+  const pullReloaded = useRef(false);
+  useEffect(() => {
+    const down = () => {
+      touching.current = true;
+    };
+    const up = () => {
+      touching.current = false;
+      pullReloaded.current = false;
+    };
+    window.addEventListener('touchstart', down, { capture: true, passive: true });
+    window.addEventListener('touchend', up, { capture: true, passive: true });
+    window.addEventListener('touchcancel', up, { capture: true, passive: true });
+    return () => {
+      window.removeEventListener('touchstart', down, { capture: true });
+      window.removeEventListener('touchend', up, { capture: true });
+      window.removeEventListener('touchcancel', up, { capture: true });
+    };
+  }, []);
 
   const refresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
+      if (pullReloaded.current) {
+        event.detail.complete();
+        return;
+      }
+      pullReloaded.current = touching.current;
       try {
         await onRefresh();
       } catch (error) {

@@ -30,7 +30,16 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   }
 }
 
+function FailedPage() {
+  return (
+    <BackPage className="qn-failed-page">
+      <BackPage.Header />
+      <BackPage.Content />
+    </BackPage>
+  );
+}
+
 /** A page's boundary: after a fault the page keeps its app bar and back button, so the user can leave. */
 export function PageErrorBoundary({ children }: { children?: ReactNode }) {
-  return <ErrorBoundary fallback={<BackPage className="qn-failed-page" />}>{children}</ErrorBoundary>;
+  return <ErrorBoundary fallback={<FailedPage />}>{children}</ErrorBoundary>;
 }

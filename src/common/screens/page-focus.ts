@@ -1,5 +1,5 @@
 import { useIonViewDidEnter } from '@ionic/react';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { focusPageTitle } from '../toolkit/focus.ts';
 import './page-focus.css';
 
@@ -7,7 +7,11 @@ import './page-focus.css';
  * Focus for a pushed page: once it is in, its title takes the focus (a screen reader starts
  * reading there); when it goes away, the control that opened it has the focus again.
  */
-export function usePageFocus(page: RefObject<HTMLElement | null>): void {
+export function usePageFocus(element: HTMLElement | null): void {
+  const page = useRef(element);
+  useEffect(() => {
+    page.current = element;
+  }, [element]);
   useEffect(() => {
     const opener = document.activeElement;
     const fromControl =
@@ -16,7 +20,6 @@ export function usePageFocus(page: RefObject<HTMLElement | null>): void {
       if (fromControl && opener.isConnected) opener.focus({ preventScroll: true });
     };
     // Once per page: the opener is whatever had the focus when the page came.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useIonViewDidEnter(() => {
     const element = page.current;

@@ -13,7 +13,7 @@ import { Exception } from '../../platform/exception.ts';
 import { TabBarController } from '../../tab-bar/tab-bar-controller.tsx';
 import { mount, unmountAll } from '../testing/test-mount.tsx';
 import { PageErrorBoundary } from './error-boundary.tsx';
-import { useDetailRecord } from './use-detail-record.ts';
+import { useRecord } from '../records/use-record.ts';
 import { useHolderLoad } from './use-holder-load.ts';
 
 setupIonicReact();
@@ -96,17 +96,26 @@ describe('useHolderLoad', () => {
   });
 });
 
-describe('useDetailRecord', () => {
+describe('useRecord', () => {
   function Detail({ item, id, load }: { item?: string; id?: number; load: (id: number) => Promise<string> }) {
-    const record = useDetailRecord(item, id, load);
+    const record = useRecord(id, load, { handed: item });
     return <p>{record ?? 'Caricamento'}</p>;
   }
 
-  it.each([
+  const cases = [
     ['a handed-over item, without a request', 'Notizia', 7, 'Notizia', 0],
     ['the record of the id', undefined, 7, 'Notizia 7', 1],
     ['nothing without an id', undefined, undefined, 'Caricamento', 0],
-  ])('shows %s', async (_case, item, id, text, loads) => {
+  ] as const;
+
+  it.each(cases)('shows %s, loading it as many times as it needs', async (_case, item, id, text, loads) => {
+    const load = vi.fn(async (n: number) => `Notizia ${n}`);
+    mount(<Detail item={item} id={id} load={load} />);
+    await expect.element(page.getByText(text)).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each(cases)('shows %s in strict mode', async (_case, item, id, text, loads) => {
     const load = vi.fn(async (n: number) => `Notizia ${n}`);
     mount(
       <StrictMode>
@@ -114,8 +123,9 @@ describe('useDetailRecord', () => {
       </StrictMode>,
     );
     await expect.element(page.getByText(text)).toBeVisible();
-    // Strict mode starts each effect twice: the loader shares the request (as the app's do).
-    expect(load.mock.calls.length > 0).toBe(loads > 0);
+    // Strict mode starts each effect twice, and each start asks once: the app's loaders share
+    // the request.
+    expect(load).toHaveBeenCalledTimes(loads * 2);
   });
 });
 
@@ -141,7 +151,7 @@ describe('error boundaries', () => {
         <IonApp>
           <IonReactMemoryRouter initialEntries={['/']}>
             <IonRouterOutlet>
-              <Route path="/" element={<TabBarController sections={{ 2: Home, 3: Broken }} />} />
+              <Route path="/" element={<TabBarController sections={{ reserve: Home, news: Broken }} />} />
               <Route
                 path="/broken"
                 element={

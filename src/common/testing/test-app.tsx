@@ -1,15 +1,24 @@
 // Test support: pages in the toolkit's memory router, as the app shows them, for the screen tests.
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-// The styles as the entry loads them: the toolkit's core, the base layer, the theme.
+// The styles as the entry loads them: the toolkit's core, the base layer, the app's fonts (the
+// test browser has none of the machine's), the theme.
 import '@ionic/react/css/core.css';
 import '../theme/base.css';
+import '@fontsource/catamaran/latin-400.css';
+import '@fontsource/catamaran/latin-500.css';
+import '@fontsource/catamaran/latin-700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import '../theme/theme.css';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { HolderScope, HoldersProvider } from '../../navigation/holders.tsx';
 import type { PageRoute } from '../../navigation/page-route.ts';
+import { PageFrame } from '../../navigation/page-frame.tsx';
+import { PageOpeners } from '../../navigation/page-openers.tsx';
 
 setupIonicReact({ mode: 'md', rippleEffect: false, innerHTMLTemplatesEnabled: false });
 
@@ -35,15 +44,25 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
   const homeRoute =
     home === undefined ? [] : [<Route key="/" path="/" element={<IonPage>{home}</IonPage>} />];
   const pages = routes.map(({ path: route, component: Page }) => (
-    <Route key={route} path={route} element={<Page />} />
+    <Route
+      key={route}
+      path={route}
+      element={
+        <PageFrame path={route}>
+          <Page />
+        </PageFrame>
+      }
+    />
   ));
   const app = (
     <IonApp>
       <IonReactMemoryRouter initialEntries={[path]}>
-        <IonRouterOutlet>
-          {homeRoute}
-          {pages}
-        </IonRouterOutlet>
+        <PageOpeners>
+          <IonRouterOutlet>
+            {homeRoute}
+            {pages}
+          </IonRouterOutlet>
+        </PageOpeners>
       </IonReactMemoryRouter>
     </IonApp>
   );

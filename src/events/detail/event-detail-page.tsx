@@ -22,32 +22,33 @@ export function EventDetailPage({
   useStatusBarContent('dark');
   if (loading) {
     return (
-      <BackPage
-        className="qn-event-detail"
-        translucent
-        toolbarClassName="qn-event-detail-toolbar qn-event-detail-toolbar-clear"
-        backClassName="qn-event-detail-back"
-        fullscreen
-        scrollY={false}
-      >
-        <div className="qn-event-detail-loading">{Utilities.loadingWidget()}</div>
+      <BackPage className="qn-event-detail">
+        <BackPage.Header
+          translucent
+          toolbarClassName="qn-event-detail-toolbar qn-event-detail-toolbar-clear"
+          backClassName="qn-event-detail-back"
+        />
+        <BackPage.Content fullscreen scrollY={false}>
+          <div className="qn-event-detail-loading">{Utilities.loadingWidget()}</div>
+        </BackPage.Content>
       </BackPage>
     );
   }
   return (
-    <BackPage
-      className="qn-event-detail"
-      title="Evento"
-      toolbarClassName="qn-event-detail-toolbar"
-      backClassName="qn-event-detail-back"
-      contentClassName="qn-event-detail-content"
-      endButtons={endButtons}
-    >
-      {children}
-      <div slot="fixed" className="qn-event-detail-footer">
-        {footer}
-        <div className="qn-event-detail-bottom-inset" />
-      </div>
+    <BackPage className="qn-event-detail">
+      <BackPage.Header
+        title="Evento"
+        toolbarClassName="qn-event-detail-toolbar"
+        backClassName="qn-event-detail-back"
+        end={endButtons}
+      />
+      <BackPage.Content className="qn-event-detail-content">
+        {children}
+        <div slot="fixed" className="qn-event-detail-footer">
+          {footer}
+          <div className="qn-event-detail-bottom-inset" />
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }

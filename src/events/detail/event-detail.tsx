@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
@@ -12,7 +12,7 @@ import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
-import { loadEvent, loadEventCategories } from '../state/event-handoff.ts';
+import { eventRecords, loadEventCategories } from '../state/event-handoff.ts';
 import { EventDetailPage } from './event-detail-page.tsx';
 import { eventDates, eventLinkAddress, eventLinkLabel } from './event-texts.ts';
 import { EventMapWidget } from './event-map-widget.tsx';
@@ -42,7 +42,10 @@ function namesCategory(event: Event | undefined): event is Event & { categoryId:
  * first; given only a section id, it loads the event, which then shows no category chip.
  */
 export function EventDetail({ event, category, sectionId }: EventDetailProps) {
-  const record = useDetailRecord(event, sectionId, loadReported);
+  const record = useRecord(sectionId, eventRecords.load, {
+    handed: event === undefined ? undefined : { event, category },
+    onError: reportFailure,
+  })?.event;
   const [lookup, setLookup] = useState<{ category: EventCategory | undefined }>();
   const needsLookup = event !== undefined && namesCategory(event) && category === undefined;
 
@@ -81,9 +84,9 @@ export function EventDetail({ event, category, sectionId }: EventDetailProps) {
   );
 }
 
-/** Loads by id; a failure shows "Errore" once and the page keeps its spinner. */
-function loadReported(sectionId: number): Promise<Event> {
-  return loadEvent(sectionId, (error) => void Utilities.showApiException(error));
+/** A failed load by id shows "Errore" once; the page keeps its spinner. */
+function reportFailure(error: unknown): void {
+  void Utilities.showApiException(error);
 }
 
 function EventDetailBody({ event, category }: { event: Event; category: EventCategory | undefined }) {

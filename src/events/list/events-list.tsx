@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
@@ -9,7 +10,7 @@ import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { FilterButtonFace } from '../shared/filter-button-face.tsx';
-import { eventDetailPath, handOverEvent } from '../state/event-handoff.ts';
+import { handOverEvent } from '../state/event-handoff.ts';
 import { EventsManager, eventsOfFilter, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
@@ -110,7 +111,7 @@ export function EventsList() {
     (event: Event, category: EventCategory | undefined) => {
       if (event.sectionId === undefined) return;
       handOverEvent(event, category);
-      router.push(eventDetailPath(event.sectionId), 'forward');
+      router.push(routes.eventDetail.to(event.sectionId), 'forward');
     },
     [router],
   );

@@ -1,41 +1,28 @@
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
+import { createRecordCache } from '../../common/records/record-cache.ts';
 
-// The events the calendar has opened, by section id, with the category it knew: the detail page
-// finds them here without a request. One opened by address alone (a reload, a notification) does
-// not, and loads the event by its id.
-const shown = new Map<number, { event: Event; category: EventCategory | undefined }>();
+/** An event with the category the calendar knew (none for an event loaded by its id). */
+export interface HandedEvent {
+  event: Event;
+  category: EventCategory | undefined;
+}
+
+// The events the calendar has opened, with their category: the detail page finds them here
+// without a request. One opened by address alone (a reload, a notification) loads the event by
+// its id at every opening.
+export const eventRecords = createRecordCache<number, HandedEvent>(
+  async (sectionId) => ({ event: await QNZambroApi.getEvent(sectionId), category: undefined }),
+  { keepLoaded: false },
+);
 
 export function handOverEvent(event: Event, category: EventCategory | undefined): void {
-  if (event.sectionId !== undefined) shown.set(event.sectionId, { event, category });
+  if (event.sectionId !== undefined) eventRecords.put(event.sectionId, { event, category });
 }
 
-export function handedOverEvent(
-  sectionId: number,
-): { event: Event; category: EventCategory | undefined } | undefined {
-  return shown.get(sectionId);
-}
-
-/** The address of an event's detail page. */
-export function eventDetailPath(sectionId: number): string {
-  return `/events/${sectionId}`;
-}
-
-const pending = new Map<number, Promise<Event>>();
-
-/**
- * The event of `sectionId` from the CMS; asks made while its request is out share it, and
- * `onFailure` (the page's alert) runs once for a failed request, however many asked.
- */
-export function loadEvent(sectionId: number, onFailure?: (error: unknown) => void): Promise<Event> {
-  let request = pending.get(sectionId);
-  if (!request) {
-    request = QNZambroApi.getEvent(sectionId).finally(() => pending.delete(sectionId));
-    request.catch((error: unknown) => onFailure?.(error));
-    pending.set(sectionId, request);
-  }
-  return request;
+export function handedOverEvent(sectionId: number): HandedEvent | undefined {
+  return eventRecords.get(sectionId);
 }
 
 let categoriesRequest: Promise<EventCategory[]> | undefined;

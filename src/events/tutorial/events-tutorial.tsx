@@ -122,6 +122,7 @@ export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
         <FilterButtonFace filtered={manager.filter !== undefined} />
       </div>
     </div>,
-    document.body,
+    // Over the tab screen only: a page pushed above it (an event opened by a notification) is not covered.
+    document.querySelector('.qn-tab-screen') ?? document.body,
   );
 }

@@ -1,16 +1,12 @@
 import { Constants } from '../../common/constants.ts';
 import { useParams } from 'react-router';
 import { GalleryDetailPager, GalleryLoadingPage } from '../../common/gallery/gallery-detail-pager.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { integerParam } from '../../navigation/route-params.ts';
-import { morePaths } from '../shared/more-paths.ts';
-import { handedOverAbout, loadAbout } from './about-handoff.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { parseIndex, routes } from '../../navigation/routes.ts';
+import { ABOUT, handedOverAbout, loadAbout } from './about-handoff.ts';
 
 /** Behind the about page's pictures, always. */
 const BLACK = Constants.black;
-
-/** The key `useDetailRecord` loads the one about record under. */
-const ABOUT = 'about';
 
 export interface AboutGalleryDetailPagerProps {
   images: readonly string[];
@@ -32,7 +28,7 @@ export function AboutGalleryDetailPager({
       images={images}
       initialIndex={initialIndex}
       backgroundColor={backgroundColor}
-      backHref={morePaths.about}
+      backHref={routes.about.path}
       testId="about-gallery-pager"
     />
   );
@@ -44,12 +40,12 @@ export function AboutGalleryDetailPager({
  * the page on its spinner, as a record that cannot be loaded does: the back button leads out.
  */
 export function AboutGalleryRoute() {
-  const index = integerParam(useParams().index);
-  const about = useDetailRecord(handedOverAbout(), index === undefined ? undefined : ABOUT, loadAbout);
+  const index = parseIndex(useParams().index);
+  const about = useRecord(index === undefined ? undefined : ABOUT, loadAbout, { handed: handedOverAbout() });
   const images = about?.images ?? [];
 
   if (index === undefined || index >= images.length) {
-    return <GalleryLoadingPage backgroundColor={BLACK} backHref={morePaths.about} />;
+    return <GalleryLoadingPage backgroundColor={BLACK} backHref={routes.about.path} />;
   }
   return <AboutGalleryDetailPager images={images} initialIndex={index} backgroundColor={BLACK} />;
 }

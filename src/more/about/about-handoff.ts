@@ -1,33 +1,38 @@
 import type { About } from '../../api/index.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import { createRecordCache } from '../../common/records/record-cache.ts';
+
+/** The key of the one about record. */
+export const ABOUT = 'about';
+
+/** The about record as the about page asks for it at each opening: none there leaves its spinner. */
+export const aboutPageRecords = createRecordCache<typeof ABOUT, About | undefined>(
+  () => QNZambroApi.getAbout(),
+  {
+    keepLoaded: false,
+  },
+);
 
 // The about record the page showed when a picture was tapped: the pager opened from it shows the
 // same pictures without a request; opened by its address alone (a reload) it loads the record.
 // The about page takes it back when it closes, so a later pager never shows a stale record.
-let shown: About | undefined;
+const galleryRecords = createRecordCache<typeof ABOUT, About>(
+  async () => {
+    const about = await QNZambroApi.getAbout();
+    if (!about) throw new Error('No about record');
+    return about;
+  },
+  { keepLoaded: false },
+);
 
 export function handOverAbout(about: About | undefined): void {
-  shown = about;
+  if (about) galleryRecords.put(ABOUT, about);
+  else galleryRecords.delete(ABOUT);
 }
 
 export function handedOverAbout(): About | undefined {
-  return shown;
+  return galleryRecords.get(ABOUT);
 }
 
-let pending: Promise<About> | undefined;
-
-/**
- * The about record from the CMS; asks made while its request is out share it. None there is a
- * failure, so the pager keeps its spinner.
- */
-export function loadAbout(): Promise<About> {
-  pending ??= QNZambroApi.getAbout()
-    .then((about) => {
-      if (!about) throw new Error('No about record');
-      return about;
-    })
-    .finally(() => {
-      pending = undefined;
-    });
-  return pending;
-}
+/** The about record from the CMS for the pager; none there is a failure, so it keeps its spinner. */
+export const loadAbout = galleryRecords.load;

@@ -4,17 +4,15 @@ import { EffectCoverflow } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
-import { QNZambroApi, type About } from '../../api/index.ts';
+import type { About } from '../../api/index.ts';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
-import { BackPage } from '../../common/screens/back-page.tsx';
+import { MorePage } from '../shared/more-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { Utilities } from '../../common/utilities.tsx';
-import { morePaths } from '../shared/more-paths.ts';
-import { usePageRecord } from '../shared/use-page-record.ts';
-import { handOverAbout } from './about-handoff.ts';
-import '../shared/more-page.css';
+import { routes } from '../../navigation/routes.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { ABOUT, aboutPageRecords, handOverAbout } from './about-handoff.ts';
 import './about.css';
 
 /**
@@ -24,33 +22,22 @@ import './about.css';
  */
 export function AboutScaffold() {
   useStatusBarContent('dark');
-  const about = usePageRecord(() => QNZambroApi.getAbout(), 'About');
+  const about = useRecord(ABOUT, aboutPageRecords.load);
 
   return (
-    <BackPage
-      className="qn-about"
-      translucent
-      fullscreen
-      headerClassName="qn-more-page-header"
-      toolbarClassName="qn-more-page-toolbar"
-      backClassName="qn-more-page-back"
-      contentClassName="qn-more-page-content"
-      {...(about === undefined ? { scrollY: false } : {})}
-    >
-      {about === undefined ? (
-        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-      ) : (
+    <MorePage className="qn-about" record={about}>
+      {(shown) => (
         <div className="qn-about-list" data-testid="about-list">
           <div className="qn-more-page-fake-bar">
-            <h1 className="qn-app-bar-title qn-app-bar-title-big">{about.title}</h1>
+            <h1 className="qn-app-bar-title qn-app-bar-title-big">{shown.title}</h1>
           </div>
-          <AboutImages about={about} />
-          <h2 className="qn-text qn-about-text qn-about-subtitle">{about.titleDescription}</h2>
-          <p className="qn-text qn-about-text qn-about-description">{about.description}</p>
+          <AboutImages about={shown} />
+          <h2 className="qn-text qn-about-text qn-about-subtitle">{shown.titleDescription}</h2>
+          <p className="qn-text qn-about-text qn-about-description">{shown.description}</p>
           <div className="qn-more-page-bottom-inset" />
         </div>
       )}
-    </BackPage>
+    </MorePage>
   );
 }
 
@@ -74,7 +61,7 @@ function AboutImages({ about }: { about: About }) {
       handOverAbout(about);
       setOpenedIndex(index);
       const flight = flyIntoGallery(cells.current[index] ?? null);
-      router.push(morePaths.aboutGallery(index), 'forward', 'push', undefined, flight);
+      router.push(routes.aboutGallery.to(index), 'forward', 'push', undefined, flight);
     },
     [about, router],
   );

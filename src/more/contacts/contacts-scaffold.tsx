@@ -1,17 +1,26 @@
 import { QNZambroApi, type Contacts } from '../../api/index.ts';
-import { BackPage } from '../../common/screens/back-page.tsx';
+import { MorePage } from '../shared/more-page.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { useMountedState, type MountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { TintedAssetImage } from '../../common/widgets/asset-image.tsx';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { Constants } from '../../common/constants.ts';
-import { Utilities } from '../../common/utilities.tsx';
 import { openAddress, openMail, openPhone } from './contact-actions.ts';
 import { contactItems, contactsPlace, openingTexts, type ContactItem } from './contact-items.ts';
 import { MapWidget } from './map-widget.tsx';
-import { usePageRecord } from '../shared/use-page-record.ts';
-import '../shared/more-page.css';
+import { useRecord } from '../../common/records/use-record.ts';
+import { createRecordCache } from '../../common/records/record-cache.ts';
 import './contacts.css';
+
+const CONTACTS = 'contacts';
+
+/** The contacts record, asked for at each opening of the page; none there leaves its spinner. */
+const contactsRecords = createRecordCache<typeof CONTACTS, Contacts | undefined>(
+  () => QNZambroApi.getContacts(),
+  {
+    keepLoaded: false,
+  },
+);
 
 /**
  * /more/contacts — the foundation's contacts under "Contattaci". The record is read each time the
@@ -20,25 +29,12 @@ import './contacts.css';
 export function ContactsScaffold() {
   useStatusBarContent('dark');
   const state = useMountedState();
-  const contacts = usePageRecord(() => QNZambroApi.getContacts(), 'Contacts');
+  const contacts = useRecord(CONTACTS, contactsRecords.load);
 
   return (
-    <BackPage
-      className="qn-contacts"
-      translucent
-      fullscreen
-      headerClassName="qn-more-page-header"
-      toolbarClassName="qn-more-page-toolbar"
-      backClassName="qn-more-page-back"
-      contentClassName="qn-more-page-content"
-      {...(contacts === undefined ? { scrollY: false } : {})}
-    >
-      {contacts === undefined ? (
-        <div className="qn-more-page-loading">{Utilities.loadingWidget()}</div>
-      ) : (
-        <ContactsList contacts={contacts} state={state} />
-      )}
-    </BackPage>
+    <MorePage className="qn-contacts" record={contacts}>
+      {(shown) => <ContactsList contacts={shown} state={state} />}
+    </MorePage>
   );
 }
 

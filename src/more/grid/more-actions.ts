@@ -1,7 +1,7 @@
 import type { ZBProject } from '../../api/index.ts';
 import { openLink } from '../../common/links/open-link.ts';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
-import { morePaths } from '../shared/more-paths.ts';
+import { routes } from '../../navigation/routes.ts';
 
 /** The contract holding the terms and conditions. */
 export const TERMS_CONTRACT_ID = 18;
@@ -19,7 +19,7 @@ export function termsTarget(project: ZBProject | undefined): TermsTarget {
   const contract = (project?.contracts ?? []).find((c) => c.id === TERMS_CONTRACT_ID);
   if (!contract) return undefined;
   if (contract.link) return { kind: 'link', url: contract.link };
-  if (contract.text) return { kind: 'page', path: morePaths.contract(contract.id) };
+  if (contract.text) return { kind: 'page', path: routes.contract.to(contract.id) };
   return undefined;
 }
 

@@ -3,7 +3,7 @@ import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { AssetImage } from '../../common/widgets/asset-image.tsx';
 import { Utilities } from '../../common/utilities.tsx';
-import { morePaths } from '../shared/more-paths.ts';
+import { routes } from '../../navigation/routes.ts';
 import { showBooksRequest, showTerms, type MoreProjectSource } from './more-actions.ts';
 import './more.css';
 
@@ -24,11 +24,11 @@ export function More({ projectManager }: MoreProps) {
       <AssetImage className="qn-more-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
       <nav className="qn-more-grid" aria-label="More">
         <div className="qn-more-column">
-          <GridElement imageFile="about.png" label="quarneta" onTap={() => push(morePaths.about)} />
-          <GridElement imageFile="social.png" label="social" onTap={() => push(morePaths.social)} />
+          <GridElement imageFile="about.png" label="quarneta" onTap={() => push(routes.about.to())} />
+          <GridElement imageFile="social.png" label="social" onTap={() => push(routes.social.to())} />
         </div>
         <div className="qn-more-column">
-          <GridElement imageFile="contacts.png" label="contatti" onTap={() => push(morePaths.contacts)} />
+          <GridElement imageFile="contacts.png" label="contatti" onTap={() => push(routes.contacts.to())} />
           <GridElement
             imageFile="books.png"
             label="richiesta libri"

@@ -15,28 +15,27 @@ export function SocialScaffold() {
   const state = useMountedState();
   const channels = socialChannels(socialLinks(), platformName());
   return (
-    <BackPage
-      className="qn-social"
-      translucent
-      fullscreen
-      scrollY={false}
-      toolbarClassName="qn-social-toolbar"
-      backClassName="qn-social-back"
-      contentClassName="qn-social-content"
-      contentStyle={{ '--background': Utilities.gradient() } as CSSProperties}
-    >
-      <div className="qn-social-body" data-testid="social">
-        <AssetImage className="qn-social-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
-        <div className="qn-social-buttons">
-          {channels.map((channel) => (
-            <SocialButton
-              key={channel.label}
-              channel={channel}
-              onTap={() => void launchUrl(channel.appUrl, channel.webUrl, state)}
-            />
-          ))}
+    <BackPage className="qn-social">
+      <BackPage.Header translucent toolbarClassName="qn-social-toolbar" backClassName="qn-social-back" />
+      <BackPage.Content
+        className="qn-social-content"
+        fullscreen
+        scrollY={false}
+        style={{ '--background': Utilities.gradient() } as CSSProperties}
+      >
+        <div className="qn-social-body" data-testid="social">
+          <AssetImage className="qn-social-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
+          <div className="qn-social-buttons">
+            {channels.map((channel) => (
+              <SocialButton
+                key={channel.label}
+                channel={channel}
+                onTap={() => void launchUrl(channel.appUrl, channel.webUrl, state)}
+              />
+            ))}
+          </div>
         </div>
-      </div>
+      </BackPage.Content>
     </BackPage>
   );
 }

@@ -1,5 +1,6 @@
 import type { News } from '../../api/model/news.ts';
 import { SafeMarkdown } from '../../common/markdown/safe-markdown.tsx';
+import { LongText } from '../../common/widgets/long-text.tsx';
 import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
 
 /**
@@ -9,7 +10,7 @@ import type { MountedState } from '../../common/toolkit/use-mounted-state.ts';
  */
 export function NewsContent({ news, state }: { news: News; state: MountedState }) {
   if (!news.hasMarkdownContent) {
-    return <p className="qn-news-body qn-news-body-plain qn-text-body">{news.content}</p>;
+    return <LongText className="qn-news-body qn-news-body-plain qn-text-body" text={news.content ?? ''} />;
   }
   return (
     <SafeMarkdown

@@ -1,11 +1,12 @@
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useRef } from 'react';
 import type { ZBImage } from '../../api/index.ts';
 import type { News } from '../../api/model/news.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
-import { handOverNews, newsGalleryPath } from '../state/news-handoff.ts';
+import { handOverNews } from '../state/news-handoff.ts';
 
 /** The "Gallery" of a news item: a grid of 3 columns; a tapped image opens the full-screen pager. */
 export function NewsDetailGalleryWidget({ news }: { news: News }) {
@@ -15,7 +16,7 @@ export function NewsDetailGalleryWidget({ news }: { news: News }) {
     if (news.sectionId === undefined) return;
     handOverNews(news);
     const flight = flyIntoGallery(cell);
-    router.push(newsGalleryPath(news.sectionId, index), 'forward', 'push', undefined, flight);
+    router.push(routes.newsGallery.to(news.sectionId, index), 'forward', 'push', undefined, flight);
   };
 
   return (

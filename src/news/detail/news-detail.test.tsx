@@ -213,10 +213,10 @@ describe('NewsDetail', () => {
       null,
       picture('ok'),
     ]);
-    const body = list.querySelector('.qn-news-markdown')!;
-    expect([...body.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      picture('body'),
-    ]);
+    // The body is parsed off the page's thread, and drawn when it is ready.
+    const bodyPictures = () =>
+      [...list.querySelectorAll('.qn-news-markdown img')].map((img) => img.getAttribute('src'));
+    await expect.poll(bodyPictures).toEqual([picture('body')]);
   });
 
   it.each([

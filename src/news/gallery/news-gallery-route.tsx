@@ -5,10 +5,9 @@ import {
   GalleryLoadingPage,
   galleryStartIndex,
 } from '../../common/gallery/gallery-detail-pager.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { loadNewsDetail } from '../state/news-detail-loader.ts';
-import { handedOverNews, newsDetailPath } from '../state/news-handoff.ts';
-import { integerParam } from '../../navigation/route-params.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { handedOverNews, loadNewsDetail } from '../state/news-handoff.ts';
+import { parseId, parseIndex, routes } from '../../navigation/routes.ts';
 
 /** Behind a news item's pictures. */
 const BACKGROUND = Constants.black;
@@ -19,14 +18,12 @@ const BACKGROUND = Constants.black;
  */
 export function NewsGalleryRoute() {
   const params = useParams();
-  const sectionId = integerParam(params.sectionId);
-  const index = integerParam(params.index) ?? 0;
-  const news = useDetailRecord(
-    sectionId === undefined ? undefined : handedOverNews(sectionId),
-    sectionId,
-    loadNewsDetail,
-  );
-  const backHref = sectionId === undefined ? '/' : newsDetailPath(sectionId);
+  const sectionId = parseId(params.sectionId);
+  const index = parseIndex(params.index) ?? 0;
+  const news = useRecord(sectionId, loadNewsDetail, {
+    handed: sectionId === undefined ? undefined : handedOverNews(sectionId),
+  });
+  const backHref = sectionId === undefined ? '/' : routes.newsDetail.to(sectionId);
 
   if (!news) return <GalleryLoadingPage backgroundColor={BACKGROUND} backHref={backHref} />;
   const images = (news.gallery ?? []).map((image) => image.url);
@@ -35,7 +32,7 @@ export function NewsGalleryRoute() {
       images={images}
       initialIndex={galleryStartIndex(index, images.length)}
       backgroundColor={BACKGROUND}
-      backHref={news.sectionId !== undefined ? newsDetailPath(news.sectionId) : '/'}
+      backHref={news.sectionId !== undefined ? routes.newsDetail.to(news.sectionId) : '/'}
       flyBack
       testId="news-gallery-pager"
     />

@@ -6,6 +6,7 @@ import type { News } from '../../api/model/news.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { listDate } from '../shared/news-date.ts';
+import { cardText } from '../../common/widgets/card-text.ts';
 
 export interface NewsHeaderProps {
   news: readonly News[];
@@ -60,13 +61,19 @@ export const NewsHeader = memo(function NewsHeader({
 function NewsHeaderPage({ news, onTap }: { news: News; onTap: (news: News) => void }) {
   const image = safeImageUrl(news.images?.[0]);
   return (
-    <TappableWidget className="qn-news-header-page" onTap={() => onTap(news)} ariaLabel={news.title}>
+    <TappableWidget
+      className="qn-news-header-page"
+      onTap={() => onTap(news)}
+      ariaLabel={cardText(news.title ?? '')}
+    >
       {image && <img className="qn-news-header-image" src={image} alt="" decoding="async" />}
       <span className="qn-news-header-shade" />
       <span className="qn-news-header-texts">
         <span className="qn-text-white qn-news-header-date">{listDate(news.date)}</span>
-        <span className="qn-news-header-title qn-text-white">{news.title}</span>
-        {news.content && <span className="qn-news-header-description qn-text-white">{news.content}</span>}
+        <span className="qn-news-header-title qn-text-white">{cardText(news.title ?? '')}</span>
+        {news.content && (
+          <span className="qn-news-header-description qn-text-white">{cardText(news.content)}</span>
+        )}
       </span>
     </TappableWidget>
   );

@@ -111,7 +111,8 @@ describe('NewsList', () => {
     );
     await expect.element(exact('Notizia 1')).toBeVisible();
     const excerpts = [...document.querySelectorAll('.qn-news-excerpt')].map((p) => p.textContent);
-    expect(excerpts).toEqual(hostile.map((text) => text.trim()));
+    // Each card draws the text's beginning, as much as it can show.
+    expect(excerpts).toEqual(hostile.map((text) => `${text.slice(0, 300)}…`));
     const list = document.querySelector('[data-testid="news-list"]')!;
     expect(list.querySelectorAll('img')).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useCallback, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
@@ -9,7 +10,7 @@ import { keyedById } from '../../common/paging/keyed-by-id.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { NewsCard } from './news-card.tsx';
-import { handOverNews, newsDetailPath } from '../state/news-handoff.ts';
+import { handOverNews } from '../state/news-handoff.ts';
 import { NewsHeader } from './news-header.tsx';
 import { NewsManager } from '../state/news-manager.ts';
 import './news-list.css';
@@ -53,7 +54,7 @@ export function NewsList() {
     (news: News) => {
       if (news.sectionId === undefined) return;
       handOverNews(news);
-      router.push(newsDetailPath(news.sectionId), 'forward');
+      router.push(routes.newsDetail.to(news.sectionId), 'forward');
     },
     [router],
   );

@@ -136,7 +136,7 @@ describe('ProjectDetail', () => {
 
   it('keeps a long "Info & Contatti" on one line with smaller type, while a long target wraps', async () => {
     // Too wide at 16 px, narrow enough at 12 px.
-    const long = 'progetti@quarneta.example';
+    const long = 'bandi.progetti@quarneta.example';
     await showDetail(
       project((p) => {
         p.infoContacts = long;

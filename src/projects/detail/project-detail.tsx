@@ -1,6 +1,7 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { routes } from '../../navigation/routes.ts';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { AttachmentButton } from '../../common/attachments/pdf-widget.tsx';
@@ -8,15 +9,16 @@ import { pdfDetailPath } from '../../navigation/pdf-path.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { BackPage } from '../../common/screens/back-page.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
+import { useRecord } from '../../common/records/use-record.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { flyIntoGallery } from '../../common/gallery/gallery-flight.ts';
-import { handOverProject, loadProject, projectGalleryPath } from '../state/project-handoff.ts';
+import { handOverProject, loadProject } from '../state/project-handoff.ts';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
 import './project-detail.css';
 import { ShareButton } from '../../common/share/share-button.tsx';
 import { appLink } from '../../navigation/app-links.ts';
+import { LongText } from '../../common/widgets/long-text.tsx';
 
 export interface ProjectDetailProps {
   /** The project, when the opener holds it. */
@@ -41,7 +43,7 @@ export const BOX_ROWS: readonly {
 
 /** One funded project in full on the navy page; given no project, it loads the one of `sectionId` first. */
 export function ProjectDetail({ project, sectionId }: ProjectDetailProps) {
-  const shown = useDetailRecord(project, sectionId, loadProject);
+  const shown = useRecord(sectionId, loadProject, { handed: project });
   useStatusBarContent('light');
   return shown ? <ProjectDetailScreen project={shown} /> : <ProjectDetailLoading />;
 }
@@ -49,24 +51,29 @@ export function ProjectDetail({ project, sectionId }: ProjectDetailProps) {
 /** Until the project is there: the back button and a spinner on the navy page. */
 function ProjectDetailLoading() {
   return (
-    <BackPage {...PAGE} scrollY={false}>
-      <div className="qn-project-detail-loading">
-        {Utilities.loadingWidget({ brightness: 'dark', color: Constants.white })}
-      </div>
+    <BackPage className="qn-project-detail">
+      <ProjectDetailHeader />
+      <BackPage.Content className="qn-project-detail-content" fullscreen scrollY={false}>
+        <div className="qn-project-detail-loading">
+          {Utilities.loadingWidget({ brightness: 'dark', color: Constants.white })}
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }
 
-/** The page: navy, its app bar clear over the picture, the content under it. */
-const PAGE = {
-  className: 'qn-project-detail',
-  headerClassName: 'qn-project-detail-header',
-  toolbarClassName: 'qn-project-detail-toolbar',
-  backClassName: 'qn-project-detail-back',
-  contentClassName: 'qn-project-detail-content',
-  translucent: true,
-  fullscreen: true,
-} as const;
+/** The page's app bar: clear over the picture, the content under it. */
+function ProjectDetailHeader({ end }: { end?: ReactNode }) {
+  return (
+    <BackPage.Header
+      className="qn-project-detail-header"
+      toolbarClassName="qn-project-detail-toolbar"
+      backClassName="qn-project-detail-back"
+      translucent
+      end={end}
+    />
+  );
+}
 
 function ProjectDetailScreen({ project }: { project: Project }) {
   const router = useIonRouter();
@@ -108,7 +115,13 @@ function ProjectDetailScreen({ project }: { project: Project }) {
       if (project.id === undefined) return;
       handOverProject(project);
       setOpenedIndex(index);
-      router.push(projectGalleryPath(project.id, index), 'forward', 'push', undefined, flyIntoGallery(cell));
+      router.push(
+        routes.projectGallery.to(project.id, index),
+        'forward',
+        'push',
+        undefined,
+        flyIntoGallery(cell),
+      );
     },
     [project, router],
   );
@@ -120,78 +133,75 @@ function ProjectDetailScreen({ project }: { project: Project }) {
   const text = (value: string | undefined) => value !== undefined && value !== '';
 
   return (
-    <BackPage
-      {...PAGE}
-      endButtons={
-        project.id !== undefined && (
-          <ShareButton
-            title={project.title ?? 'Progetto'}
-            url={appLink('projects', project.id)}
-          />
-        )
-      }
-      behind={
-        <>
-          <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
-          <div className="qn-project-backdrop-layer">
-            <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
-              <div className="qn-project-backdrop-gradient" />
-              <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
-            </div>
+    <BackPage className="qn-project-detail">
+      <BackPage.Behind>
+        <div className="qn-project-picture">{picture && <img src={picture} alt="" decoding="async" />}</div>
+        <div className="qn-project-backdrop-layer">
+          <div ref={backdrop} className="qn-project-backdrop" data-testid="project-backdrop">
+            <div className="qn-project-backdrop-gradient" />
+            <div ref={solid} className="qn-project-backdrop-solid" data-testid="project-backdrop-solid" />
           </div>
-        </>
-      }
-    >
-      <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
-        <div className="qn-project-detail-window" />
-        <div className="qn-project-detail-texts">
-          <p className="qn-project-detail-category">{project.category}</p>
-          <h1 className="qn-project-detail-title">{project.title}</h1>
-          {project.collaborators && project.collaborators.length > 0 && (
-            <CollaboratorLogos logos={project.collaborators} />
-          )}
-          {text(project.description) && (
-            <section>
-              <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
-              <p className="qn-project-detail-body">{project.description}</p>
-            </section>
-          )}
-          {text(project.objective) && (
-            <section>
-              <h2 className="qn-project-detail-heading">Obiettivi</h2>
-              <p className="qn-project-detail-body">{project.objective}</p>
-            </section>
-          )}
-          <div className="qn-project-detail-gap" />
-          <div className="qn-project-boxes">
-            {BOX_ROWS.map(({ label, value, oneLine }) => {
-              const shownValue = value(project);
-              return text(shownValue) ? (
-                <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
-              ) : null;
-            })}
-          </div>
-          {gallery.length > 0 && (
-            <div className="qn-project-gallery" data-testid="project-gallery-grid">
-              {gallery.map((image, index) => (
-                <GalleryCell
-                  key={index}
-                  image={image}
-                  index={index}
-                  tagged={index === openedIndex}
-                  onTap={showPager}
-                />
-              ))}
-            </div>
-          )}
-          {text(project.pdfUrl) && (
-            <div className="qn-project-detail-pdf">
-              <AttachmentButton label="Vedi allegato" onTap={openPdf} />
-            </div>
-          )}
         </div>
-        <div className="qn-project-detail-end" />
-      </div>
+      </BackPage.Behind>
+      <ProjectDetailHeader
+        end={
+          project.id !== undefined && (
+            <ShareButton title={project.title ?? 'Progetto'} url={appLink('projects', project.id)} />
+          )
+        }
+      />
+      <BackPage.Content className="qn-project-detail-content" fullscreen>
+        <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
+          <div className="qn-project-detail-window" />
+          <div className="qn-project-detail-texts">
+            <p className="qn-project-detail-category">{project.category}</p>
+            <LongText as="h1" className="qn-project-detail-title" text={project.title ?? ''} />
+            {project.collaborators && project.collaborators.length > 0 && (
+              <CollaboratorLogos logos={project.collaborators} />
+            )}
+            {text(project.description) && (
+              <section>
+                <h2 className="qn-project-detail-heading">Descrizione del progetto</h2>
+                <LongText className="qn-project-detail-body" text={project.description ?? ''} />
+              </section>
+            )}
+            {text(project.objective) && (
+              <section>
+                <h2 className="qn-project-detail-heading">Obiettivi</h2>
+                <LongText className="qn-project-detail-body" text={project.objective ?? ''} />
+              </section>
+            )}
+            <div className="qn-project-detail-gap" />
+            <div className="qn-project-boxes">
+              {BOX_ROWS.map(({ label, value, oneLine }) => {
+                const shownValue = value(project);
+                return text(shownValue) ? (
+                  <BlueBox key={label} label={label} value={shownValue!} oneLine={oneLine ?? false} />
+                ) : null;
+              })}
+            </div>
+            {gallery.length > 0 && (
+              <div className="qn-project-gallery" data-testid="project-gallery-grid">
+                {gallery.map((image, index) => (
+                  <GalleryCell
+                    key={index}
+                    image={image}
+                    index={index}
+                    tagged={index === openedIndex}
+                    onTap={showPager}
+                  />
+                ))}
+              </div>
+            )}
+            {text(project.pdfUrl) && (
+              <div className="qn-project-detail-pdf">
+                <AttachmentButton label="Vedi allegato" onTap={openPdf} />
+              </div>
+            )}
+          </div>
+          <div className="qn-project-detail-end" />
+        </div>
+      </BackPage.Content>
     </BackPage>
   );
 }

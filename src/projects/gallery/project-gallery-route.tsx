@@ -4,9 +4,9 @@ import {
   GalleryLoadingPage,
   galleryStartIndex,
 } from '../../common/gallery/gallery-detail-pager.tsx';
-import { useDetailRecord } from '../../common/screens/use-detail-record.ts';
-import { integerParam } from '../../navigation/route-params.ts';
-import { handedOverProject, loadProject, projectDetailPath } from '../state/project-handoff.ts';
+import { useRecord } from '../../common/records/use-record.ts';
+import { parseId, parseIndex, routes } from '../../navigation/routes.ts';
+import { handedOverProject, loadProject } from '../state/project-handoff.ts';
 
 /** The project pages' navy, behind the pager too. */
 const NAVY = 'var(--qn-navy)';
@@ -17,14 +17,12 @@ const NAVY = 'var(--qn-navy)';
  */
 export function ProjectGalleryRoute() {
   const params = useParams();
-  const sectionId = integerParam(params.sectionId);
-  const index = integerParam(params.index) ?? 0;
-  const project = useDetailRecord(
-    sectionId === undefined ? undefined : handedOverProject(sectionId),
-    sectionId,
-    loadProject,
-  );
-  const backHref = sectionId === undefined ? '/' : projectDetailPath(sectionId);
+  const sectionId = parseId(params.sectionId);
+  const index = parseIndex(params.index) ?? 0;
+  const project = useRecord(sectionId, loadProject, {
+    handed: sectionId === undefined ? undefined : handedOverProject(sectionId),
+  });
+  const backHref = sectionId === undefined ? '/' : routes.projectDetail.to(sectionId);
 
   if (!project) return <GalleryLoadingPage backgroundColor={NAVY} backHref={backHref} />;
   const images = project.gallery ?? [];

@@ -3,6 +3,7 @@ import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
+import { cardText } from '../../common/widgets/card-text.ts';
 
 export interface ProjectCardProps {
   project: Project;
@@ -23,7 +24,7 @@ export const ProjectCard = memo(function ProjectCard({ project, onTap }: Project
         )}
         <span className="qn-project-card-shade" />
         <span className="qn-project-card-texts">
-          <span className="qn-project-card-title">{project.title}</span>
+          <span className="qn-project-card-title">{cardText(project.title ?? '')}</span>
           {project.collaborators && project.collaborators.length > 0 && (
             <CollaboratorLogos logos={project.collaborators} />
           )}

@@ -1,5 +1,6 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useCallback, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
@@ -12,7 +13,7 @@ import { keyedById } from '../../common/paging/keyed-by-id.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import type { ZBDropdownElementOption } from '../../api/index.ts';
-import { handOverProject, projectDetailPath } from '../state/project-handoff.ts';
+import { handOverProject } from '../state/project-handoff.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { ProjectCard } from './project-card.tsx';
 import { ProjectsFilterSheet } from './projects-filter-sheet.tsx';
@@ -53,7 +54,7 @@ export function ProjectsList() {
     (project: Project) => {
       if (project.id === undefined) return;
       handOverProject(project);
-      router.push(projectDetailPath(project.id), 'forward');
+      router.push(routes.projectDetail.to(project.id), 'forward');
     },
     [router],
   );

@@ -26,15 +26,11 @@ export function FormDetail({
   useStatusBarContent('light');
   const { opening, page } = usePageOpening();
   return (
-    <BackPage
-      className="qn-form-page"
-      toolbarClassName="qn-form-toolbar"
-      backClassName="qn-form-back"
-      contentClassName="qn-form-content"
-      contentStyle={picture}
-      fullscreen
-    >
-      <Form key={opening} page={page} />
+    <BackPage className="qn-form-page">
+      <BackPage.Header toolbarClassName="qn-form-toolbar" backClassName="qn-form-back" />
+      <BackPage.Content className="qn-form-content" style={picture} fullscreen>
+        <Form key={opening} page={page} />
+      </BackPage.Content>
     </BackPage>
   );
 }

@@ -5,11 +5,7 @@ import { useMountedState, type MountedState } from '../../common/toolkit/use-mou
 import { Utilities } from '../../common/utilities.tsx';
 import { getCmsProject, type ZBProject } from '../../api/index.ts';
 import { privacyTermsTarget } from './privacy-terms.ts';
-
-/** The address of the terms page of a contract. */
-export function contractPath(contractId: number): string {
-  return `/contracts/${contractId}`;
-}
+import { routes } from '../../navigation/routes.ts';
 
 export interface PageOpening {
   /** Counts the openings of the page; the form is keyed by it. */
@@ -117,7 +113,7 @@ export function usePrivacyTerms(state: MountedState): () => Promise<void> {
     if (!state.mounted) return;
     const target = privacyTermsTarget(project.current?.contracts);
     if (target.kind === 'link') await openLink(target.link, state);
-    else if (target.kind === 'page') router.push(contractPath(target.contractId), 'forward');
+    else if (target.kind === 'page') router.push(routes.contract.to(target.contractId), 'forward');
   };
 }
 
@@ -197,7 +193,7 @@ export function useSubmission(successTitle: string, page: MountedState): Submiss
     await Utilities.showAlert(successTitle, 'Verrai contattato al più persto.', state);
     if (!state.mounted) return;
     if (router.canGoBack()) router.goBack();
-    else router.push('/', 'back', 'replace');
+    else router.push(routes.home.to(), 'back', 'replace');
   };
   return { loading, submit, state };
 }

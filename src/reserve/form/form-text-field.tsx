@@ -39,7 +39,9 @@ export function FormTextField({
         ref={inputRef}
         id={id}
         className="qn-form-input"
-        type={keyboardType === 'email' ? 'email' : 'text'}
+        // Always a text input: an e-mail input trims what was typed, and the text goes out as typed.
+        // The e-mail keyboard comes from inputMode alone.
+        type="text"
         inputMode={keyboard}
         // The label floats while the placeholder (one blank) is hidden, i.e. once there is a text.
         placeholder=" "

@@ -44,17 +44,16 @@ function CheckInOutLoading() {
 /** The page with its transparent bar over the pictures; the title is the room name. */
 function ReadingRoomPage({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <BackPage
-      className="qn-check-in-out"
-      title={title}
-      headerClassName="qn-check-in-out-header"
-      toolbarClassName="qn-check-in-out-toolbar"
-      backClassName="qn-check-in-out-back"
-      contentClassName="qn-check-in-out-content"
-      fullscreen
-      scrollY={false}
-    >
-      {children}
+    <BackPage className="qn-check-in-out">
+      <BackPage.Header
+        title={title}
+        className="qn-check-in-out-header"
+        toolbarClassName="qn-check-in-out-toolbar"
+        backClassName="qn-check-in-out-back"
+      />
+      <BackPage.Content className="qn-check-in-out-content" fullscreen scrollY={false}>
+        {children}
+      </BackPage.Content>
     </BackPage>
   );
 }

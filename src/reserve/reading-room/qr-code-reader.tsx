@@ -1,19 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { useHolder } from '../../navigation/holders.tsx';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { routes } from '../../navigation/routes.ts';
 import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
@@ -34,7 +25,7 @@ function useLeave(): () => void {
   const router = useIonRouter();
   return () => {
     if (router.canGoBack()) router.goBack();
-    else router.push('/reading-room', 'back', 'replace');
+    else router.push(routes.readingRoom.to(), 'back', 'replace');
   };
 }
 
@@ -64,20 +55,21 @@ export function QRCodeReader({ checkIn }: { checkIn: boolean }) {
   const closePressed = () => leave();
 
   return (
-    <IonPage className="qn-qr-reader">
-      <IonContent fullscreen scrollY={false} className="qn-qr-reader-content">
+    <BackPage className="qn-qr-reader">
+      <BackPage.Content fullscreen scrollY={false} className="qn-qr-reader-content">
         {visit > 0 && <ReaderVisit key={visit} checkIn={checkIn} leave={leave} />}
-      </IonContent>
-      <IonHeader className="ion-no-border qn-qr-reader-header">
-        <IonToolbar className="qn-qr-reader-toolbar">
-          <IonButtons slot="start">
-            <IonButton className="qn-qr-reader-close" onClick={closePressed} aria-label="Chiudi">
-              <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-    </IonPage>
+      </BackPage.Content>
+      {/* After the content: the close button lies over the camera view. */}
+      <BackPage.Header
+        className="qn-qr-reader-header"
+        toolbarClassName="qn-qr-reader-toolbar"
+        start={
+          <IonButton className="qn-qr-reader-close" onClick={closePressed} aria-label="Chiudi">
+            <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+    </BackPage>
   );
 }
 

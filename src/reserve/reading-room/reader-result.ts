@@ -1,3 +1,5 @@
+import { routes } from '../../navigation/routes.ts';
+
 /** Paths of the reader in each mode. */
 export const readerPath = (checkIn: boolean): string =>
-  checkIn ? '/reading-room/check-in' : '/reading-room/check-out';
+  checkIn ? routes.checkIn.to() : routes.checkOut.to();

@@ -1,5 +1,6 @@
 import type { PageRoute } from '../../navigation/page-route.ts';
 import { lazyPage } from '../../navigation/lazy-page.tsx';
+import { routes } from '../../navigation/routes.ts';
 
 // The reader and its decoder load with the reader page, not with the first screen.
 const CheckInOutRoute = lazyPage(() => import('./check-in-out.tsx').then((m) => m.CheckInOut));
@@ -12,7 +13,7 @@ const CheckOutReaderRoute = lazyPage(() =>
 
 /** The reading-room pages: the choice screen and the reader in each mode. */
 export const readingRoomRoutes: PageRoute[] = [
-  { path: '/reading-room', component: CheckInOutRoute },
-  { path: '/reading-room/check-in', component: CheckInReaderRoute },
-  { path: '/reading-room/check-out', component: CheckOutReaderRoute },
+  { path: routes.readingRoom.path, component: CheckInOutRoute },
+  { path: routes.checkIn.path, component: CheckInReaderRoute },
+  { path: routes.checkOut.path, component: CheckOutReaderRoute },
 ];

@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { routes } from '../../navigation/routes.ts';
 import { useState } from 'react';
 import type { QRCodeSettings } from '../../api/index.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -25,14 +26,14 @@ const ENTRIES: Entry[] = [
     subtitle: 'una sala per gli incontri',
     icon: 'reserve_reserve_icon',
     tone: 'blue',
-    path: '/reserve/room',
+    path: routes.reserveRoom.to(),
   },
   {
     title: 'Richiedi',
     subtitle: 'un appuntamento con noi',
     icon: 'reserve_request_icon',
     tone: 'orange',
-    path: '/reserve/request',
+    path: routes.reserveRequest.to(),
   },
 ];
 
@@ -41,7 +42,7 @@ const REGISTER: Entry = {
   subtitle: 'per la sala lettura',
   icon: 'reserve_register_icon',
   tone: 'blue',
-  path: '/reading-room',
+  path: routes.readingRoom.to(),
 };
 
 /**
