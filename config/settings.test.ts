@@ -82,3 +82,24 @@ describe('build settings', () => {
     else expect(run).toThrow(SettingsError);
   });
 });
+
+describe('App Links host', () => {
+  it('defaults to the host the native projects use and takes a bare host name', () => {
+    expect(readSettings({}, false).appLinkHost).toBe('app.quarneta.example');
+    expect(readSettings({ ...good, QUARNETA_APP_LINK_HOST: 'Www.Quarneta.IT' }, true).appLinkHost).toBe(
+      'www.quarneta.it',
+    );
+  });
+
+  it.each([
+    'https://www.quarneta.it',
+    'www.quarneta.it/news',
+    'host:8080',
+    'a..b',
+    '-a.b',
+    'a b',
+    'evil.it@x',
+  ])('refuses %s: shared links must stay on the site host', (value) => {
+    expect(() => readSettings({ ...good, QUARNETA_APP_LINK_HOST: value }, true)).toThrow(SettingsError);
+  });
+});

@@ -15,6 +15,8 @@ export interface QuarnetaSettings {
   mapTileAttribution: string;
   /** The social channels' links (defaults: the foundation's accounts). */
   socialLinks: SocialLinks;
+  /** The site's host of the App Links (`https://HOST/news/ID` opens that page): shared links use it. */
+  appLinkHost: string;
 }
 
 /** The public tiles a production build uses unless told otherwise. */
@@ -28,6 +30,19 @@ export const EMULATOR_DEFAULT_PORT = 8787;
 /** Development values, accepted by the emulator; never used by a production build. */
 export const DEVELOPMENT_CMS_TOKEN = '0d5e7c3a9b1f4e6d8c2a0b9f7e5d3c1a2b4c6d8e';
 export const DEVELOPMENT_PUSH_TOKEN = 'QnDevPushToken0123456789abcdefABCDEF0123';
+
+/** The App Links host unless told otherwise (the native projects default to the same). */
+export const DEFAULT_APP_LINK_HOST = 'app.quarneta.example';
+
+/** A bare host name (letters, digits, hyphens, dots), lower-cased: no scheme, port, path or credentials. */
+export function checkHostName(name: string, value: string): string {
+  const host = value.toLowerCase();
+  const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+  if (host.length > 253 || !new RegExp(`^${label}(?:\\.${label})*$`).test(host)) {
+    throw new SettingsError(`${name} must be a host name, such as app.quarneta.example: ${value}`);
+  }
+  return host;
+}
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -131,5 +146,9 @@ export function readSettings(env: Env, production: boolean): QuarnetaSettings {
       get('QUARNETA_MAP_TILE_ATTRIBUTION') ??
       (production ? PRODUCTION_MAP_TILE_ATTRIBUTION : 'Mappa di prova'),
     socialLinks: readSocialLinks(env),
+    appLinkHost: checkHostName(
+      'QUARNETA_APP_LINK_HOST',
+      get('QUARNETA_APP_LINK_HOST') ?? DEFAULT_APP_LINK_HOST,
+    ),
   };
 }

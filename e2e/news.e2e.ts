@@ -174,7 +174,9 @@ for (const platform of ['ios', 'android'] as const) {
       for (let round = 0; round < 2; round++) {
         await page.getByRole('button', { name: 'Vedi allegato' }).last().click();
         await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
-        await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible();
+        await expect(
+          page.locator('.qn-pdf-toolbar').getByRole('button', { name: 'Condividi' }),
+        ).toBeVisible();
         await goBack(page);
         await expectSeen(page.getByTestId('news-detail-list').last());
       }
@@ -204,14 +206,16 @@ for (const platform of ['ios', 'android'] as const) {
       const detailAddress = new URL(page.url()).pathname;
 
       await attachment().click();
-      await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible();
+      await expect(page.locator('.qn-pdf-toolbar').getByRole('button', { name: 'Condividi' })).toBeVisible();
       const pdfAddress = page.url();
 
       await page.goto(`${detailAddress}?platform=${platform}`);
       await expect.poll(background, { timeout: 10_000 }).toContain('linear-gradient');
 
       await page.goto(pdfAddress);
-      await expect(page.getByRole('button', { name: 'Condividi' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('.qn-pdf-toolbar').getByRole('button', { name: 'Condividi' })).toBeVisible({
+        timeout: 10_000,
+      });
       await goBack(page);
       await page.getByRole('tab', { name: 'News' }).click();
       await openItem();

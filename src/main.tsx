@@ -12,13 +12,16 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './common/theme/theme.css';
+import './common/theme/text-zoom.css';
 import { MyApp } from './app/my-app.tsx';
 import { ionicMode } from './common/toolkit/ionic-mode.ts';
 import { platformName } from './platform/platform-name.ts';
 import { markPlatformPreview } from './app/platform-preview.ts';
 import { registerServiceWorker } from './app/service-worker.ts';
+import { followSystemTextSize } from './app/system-text-size.ts';
 
 markPlatformPreview();
+followSystemTextSize();
 const mode = ionicMode();
 setupIonicReact({
   mode,

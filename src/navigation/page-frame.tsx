@@ -51,6 +51,11 @@ export function useInPageFrame(): boolean {
   return useContext(FrameContext) !== undefined;
 }
 
+/** The frame's page element: null until it is there (and outside any frame). */
+export function usePageElement(): HTMLElement | null {
+  return useContext(FrameContext) ?? null;
+}
+
 /**
  * Gives the frame's page element the page's class (its styles hang from it) while the page is
  * drawn; the class is set before the first paint, so the page enters with its own look.

@@ -11,6 +11,9 @@ import type { MapMarker, MapsApp, MapsLauncherPort } from './maps-launcher.ts';
 import type { NotificationPermissionPort, NotificationPermissionStatus } from './notification-permission.ts';
 import { PlatformException } from './exception.ts';
 import type { EmailComposerPort, EmailDraft } from './email-composer.ts';
+import type { ShareOutcome, SharePort, SharedLink } from './share.ts';
+import type { CalendarEvent, CalendarOutcome, CalendarPort } from './calendar.ts';
+import type { TextZoomPort } from './text-zoom.ts';
 import {
   CameraException,
   type CameraProblem,
@@ -184,5 +187,35 @@ export class MemoryEmailComposer implements EmailComposerPort {
   async open(draft: EmailDraft): Promise<void> {
     if (this.failure !== undefined) throw this.failure;
     this.drafts.push(draft);
+  }
+}
+
+/** Records what it is asked to share and ends as `outcome` says (`'none'`: cancelled or failed). */
+export class MemoryShare implements SharePort {
+  readonly shared: SharedLink[] = [];
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  async share(link: SharedLink): Promise<ShareOutcome> {
+    this.shared.push(link);
+    return this.outcome;
+  }
+}
+
+/** Records the events it is asked to add; with `failure` set it throws that instead. */
+export class MemoryCalendar implements CalendarPort {
+  readonly added: { event: CalendarEvent; fileName: string }[] = [];
+  failure: unknown;
+  constructor(public outcome: CalendarOutcome = 'editor') {}
+  async add(event: CalendarEvent, fileName: string): Promise<CalendarOutcome> {
+    if (this.failure !== undefined) throw this.failure;
+    this.added.push({ event, fileName });
+    return this.outcome;
+  }
+}
+
+/** A fixed system text size. */
+export class MemoryTextZoom implements TextZoomPort {
+  constructor(public value = 1) {}
+  async preferred(): Promise<number> {
+    return this.value;
   }
 }

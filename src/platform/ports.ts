@@ -10,6 +10,9 @@ import { UrlMapsLauncher, type MapsLauncherPort } from './maps-launcher.ts';
 import { CapacitorPushNotifications, type PushNotificationsPort } from './push-notifications.ts';
 import { CapacitorEmailComposer, type EmailComposerPort } from './email-composer.ts';
 import { PlatformQrScanner, type QrScannerPort } from './qr-scanner.ts';
+import { CapacitorShare, type SharePort } from './share.ts';
+import { CapacitorCalendarPort, type CalendarPort } from './calendar.ts';
+import { CapacitorTextZoom, type TextZoomPort } from './text-zoom.ts';
 import {
   CapacitorNotificationPermission,
   type NotificationPermissionPort,
@@ -29,6 +32,9 @@ export interface Ports {
   emailComposer: EmailComposerPort;
   qrScanner: QrScannerPort;
   notificationPermission: NotificationPermissionPort;
+  share: SharePort;
+  calendar: CalendarPort;
+  textZoom: TextZoomPort;
 }
 
 function defaults(): Ports {
@@ -47,6 +53,9 @@ function defaults(): Ports {
     emailComposer: new CapacitorEmailComposer(),
     qrScanner: new PlatformQrScanner(),
     notificationPermission: new CapacitorNotificationPermission(),
+    share: new CapacitorShare(),
+    calendar: new CapacitorCalendarPort(),
+    textZoom: new CapacitorTextZoom(),
   };
 }
 

@@ -10,6 +10,8 @@ defineCustomElement();
 
 /** Presents an alert with the single action "Ok"; resolves once it has been closed. */
 export async function presentAlert(title: string, message: string | undefined): Promise<void> {
+  // The control that had the focus gets it back once the alert is closed.
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
   const mode = ionicMode();
   const action = AlertAction.ok();
   const alert = await alertController.create({
@@ -22,4 +24,5 @@ export async function presentAlert(title: string, message: string | undefined): 
   });
   await alert.present();
   await alert.onDidDismiss();
+  if (before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
 }

@@ -10,7 +10,8 @@ import { ionicMode } from '../toolkit/ionic-mode.ts';
 
 // The tapped gallery image flies between its grid cell and its page in the full-screen pager:
 // a copy of the image travels above both pages while the pager fades in (or out). Where that
-// cannot be done (an image not loaded yet, reduced motion) the caller uses the plain transition.
+// cannot be done (an image not loaded yet) the caller uses the plain transition; with reduced
+// motion the pager only fades in and out, in the same time.
 
 const DURATION = 320;
 const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
@@ -46,12 +47,23 @@ function boxOf(element: Element): Box {
 }
 
 function canFly(image: HTMLImageElement | null | undefined): image is HTMLImageElement {
-  return (
-    !!image &&
-    image.complete &&
-    image.naturalWidth > 0 &&
-    !window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  return !!image && image.complete && image.naturalWidth > 0;
+}
+
+export function reducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Reduced motion: the pager fades in over the page below (or out, back to it), nothing moves. */
+function pagerFade(direction: 'in' | 'out'): AnimationBuilder {
+  return (_base: unknown, opts: TransitionOptions) => {
+    const entering = createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
+    const root = createAnimation().duration(DURATION).easing('linear').addAnimation(entering);
+    if (direction === 'in') entering.fromTo('opacity', '0', '1');
+    else if (opts.leavingEl)
+      root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0'));
+    return root;
+  };
 }
 
 function travellingCopy(image: HTMLImageElement): HTMLElement {
@@ -94,6 +106,7 @@ function flight(image: HTMLImageElement, from: Box, to: () => Box | undefined, f
 
 /** The push into the pager from the grid cell image `cell`, or undefined for the plain one. */
 export function flyIntoGallery(cell: HTMLImageElement | null): AnimationBuilder | undefined {
+  if (reducedMotion()) return pagerFade('in');
   if (!canFly(cell)) return undefined;
   const from = boxOf(cell);
   const to = fittedBox(cell.naturalWidth, cell.naturalHeight);
@@ -115,6 +128,7 @@ export function flyIntoGallery(cell: HTMLImageElement | null): AnimationBuilder 
 
 /** The way back from the pager's image `image` to its grid cell of `index`, or undefined for the plain one. */
 export function flyBackToGrid(image: HTMLImageElement | null, index: number): AnimationBuilder | undefined {
+  if (reducedMotion()) return pagerFade('out');
   if (!canFly(image)) return undefined;
   const from = fittedBox(image.naturalWidth, image.naturalHeight);
   return (base: unknown, opts: TransitionOptions) => {

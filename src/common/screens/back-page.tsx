@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageFrame, useInPageFrame, usePageClass } from '../../navigation/page-frame.tsx';
+import { PageFrame, useInPageFrame, usePageClass, usePageElement } from '../../navigation/page-frame.tsx';
+import { usePageFocus } from './page-focus.ts';
 
 // A page pushed above the tab screen, made of parts:
 //
@@ -23,6 +24,7 @@ export interface BackPageProps {
 
 function BackPageParts({ className, children }: BackPageProps) {
   usePageClass(className);
+  usePageFocus(usePageElement());
   return <>{children}</>;
 }
 

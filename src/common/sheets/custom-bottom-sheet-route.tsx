@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { sheetStore, type SheetEntry } from './sheet-store.ts';
 import { toolkitTexts } from '../toolkit/toolkit-texts.ts';
 import './custom-bottom-sheet.css';
+import { trapTab } from '../toolkit/focus.ts';
 
 /** Longest exit animation; the sheet is taken away after it even if no transition event comes. */
 const EXIT_MS = 200;
@@ -142,6 +143,7 @@ function CustomModalBottomSheet({ entry, shown, onDragClose, children }: SheetPr
       aria-modal="true"
       aria-label={entry.ariaLabel}
       tabIndex={-1}
+      onKeyDown={(event) => trapTab(event, layout.current)}
       style={dragOffset > 0 ? { transform: `translateY(${dragOffset}px)` } : undefined}
       {...dragHandlers}
     >

@@ -37,7 +37,8 @@ export function textStyle(o: TextStyleOptions = {}): CSSProperties {
   const style: CSSProperties = { fontFamily: 'var(--qn-text-font)' };
   if (o.color !== undefined) style.color = o.color;
   if (o.decoration !== undefined) style.textDecoration = o.decoration;
-  if (o.fontSize !== undefined) style.fontSize = o.fontSize;
+  // Scaled by the system text size on the pages that follow it (--qn-zoom, text-zoom.css).
+  if (o.fontSize !== undefined) style.fontSize = `calc(${o.fontSize}px * var(--qn-zoom, 1))`;
   if (o.fontWeight !== undefined) style.fontWeight = o.fontWeight;
   if (o.height !== undefined) style.lineHeight = o.height;
   if (o.letterSpacing !== undefined) style.letterSpacing = o.letterSpacing;

@@ -11,10 +11,13 @@ export function EventDetailPage({
   loading = false,
   children,
   footer,
+  endButtons,
 }: {
   loading?: boolean;
   children?: ReactNode;
   footer?: ReactNode;
+  /** Actions at the end of the app bar ("Condividi"). */
+  endButtons?: ReactNode;
 }) {
   useStatusBarContent('dark');
   if (loading) {
@@ -37,6 +40,7 @@ export function EventDetailPage({
         title="Evento"
         toolbarClassName="qn-event-detail-toolbar"
         backClassName="qn-event-detail-back"
+        end={endButtons}
       />
       <BackPage.Content className="qn-event-detail-content">
         {children}

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useRecord } from '../../common/records/use-record.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
@@ -16,6 +18,10 @@ import { eventDates, eventLinkAddress, eventLinkLabel } from './event-texts.ts';
 import { EventMapWidget } from './event-map-widget.tsx';
 import '../shared/events-theme.css';
 import './event-detail.css';
+import { ShareButton } from '../../common/share/share-button.tsx';
+import { appLink } from '../../navigation/app-links.ts';
+import { ports } from '../../platform/ports.ts';
+import { calendarEvent, calendarFileName } from './event-calendar.ts';
 
 export interface EventDetailProps {
   /** The event, when the opener holds it. */
@@ -65,7 +71,14 @@ export function EventDetail({ event, category, sectionId }: EventDetailProps) {
   // An event loaded by its id shows no category.
   const shownCategory = event === undefined ? undefined : (category ?? lookup?.category);
   return (
-    <EventDetailPage footer={<EventLinkButton event={record} />}>
+    <EventDetailPage
+      footer={<EventLinkButton event={record} />}
+      endButtons={
+        record.sectionId !== undefined && (
+          <ShareButton title={record.title ?? 'Evento'} url={appLink('events', record.sectionId)} />
+        )
+      }
+    >
       <EventDetailBody event={record} category={shownCategory} />
     </EventDetailPage>
   );
@@ -92,6 +105,7 @@ function EventDetailBody({ event, category }: { event: Event; category: EventCat
       )}
       {event.title !== undefined && <h1 className="qn-event-detail-title">{event.title}</h1>}
       {dates !== undefined && <p className="qn-event-detail-dates">{dates}</p>}
+      <AddToCalendarButton event={event} />
       {category !== undefined && (
         <div className="qn-event-detail-chip" data-testid="event-category-chip">
           <span
@@ -146,6 +160,24 @@ function EventAddress({ event }: { event: Event }) {
       </TappableWidget>
       <EventMapWidget event={event} />
     </>
+  );
+}
+
+/** "Aggiungi al calendario": the calendar's own editor on a phone, an .ics file in a browser. */
+function AddToCalendarButton({ event }: { event: Event }) {
+  const state = useMountedState();
+  const entry = calendarEvent(event, (id) => appLink('events', id));
+  if (entry === undefined || event.sectionId === undefined) return null;
+  const fileName = calendarFileName(event.sectionId);
+  const add = () =>
+    ports()
+      .calendar.add(entry, fileName)
+      .catch((error: unknown) => Utilities.showApiException(error, state));
+  return (
+    <TappableWidget className="qn-event-detail-calendar" onTap={() => void add()}>
+      <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <span>Aggiungi al calendario</span>
+    </TappableWidget>
   );
 }
 

@@ -43,6 +43,27 @@ describe('EventsTutorial', () => {
     expect(overlay().parentElement).toBe(document.body);
   });
 
+  it('with reduced motion fades the card in where it rests, in the same 500 ms', async () => {
+    const real = window.matchMedia;
+    window.matchMedia = (query: string) =>
+      ({ ...real.call(window, query), matches: query.includes('reduced-motion') }) as MediaQueryList;
+    try {
+      showTutorial();
+      const card = part('.qn-events-tutorial-block');
+      const slide = card.getAnimations()[0]!;
+      expect(slide.effect!.getComputedTiming().duration).toBe(500);
+      const frames = (slide.effect as KeyframeEffect).getKeyframes();
+      expect(frames.map((f) => [f.opacity, f.transform])).toEqual([
+        ['0', 'translateX(0px)'],
+        ['1', 'translateX(0px)'],
+      ]);
+      await slide.finished;
+      expect(card.getBoundingClientRect().left).toBe(0);
+    } finally {
+      window.matchMedia = real;
+    }
+  });
+
   it.each([
     [false, 'rgb(30, 84, 158)'],
     [true, 'rgb(255, 255, 255)'],

@@ -36,7 +36,16 @@ export function EventsTutorial({ manager, onClose }: EventsTutorialProps) {
     const timing: KeyframeAnimationOptions = { duration: animationDuration, easing: EASE_IN, fill: 'both' };
     runs.current = [
       shade.current!.animate([{ opacity: 0 }, { opacity: 0.5 }], timing),
-      card.current!.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], timing),
+      card.current!.animate(
+        // Reduced motion: the card fades in where it rests, in the same time.
+        window.matchMedia('(prefers-reduced-motion: reduce)').matches
+          ? [
+              { opacity: 0, transform: 'translateX(0)' },
+              { opacity: 1, transform: 'translateX(0)' },
+            ]
+          : [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+        timing,
+      ),
     ];
     return () => {
       for (const run of runs.current) run.cancel();

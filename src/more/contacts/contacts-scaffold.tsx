@@ -61,7 +61,7 @@ function ContactsList({ contacts, state }: { contacts: Contacts; state: MountedS
           <h2
             key={index}
             className="qn-text qn-contacts-title"
-            style={{ fontSize: item.fontSize, paddingTop: item.topPadding }}
+            style={{ fontSize: `calc(${item.fontSize}px * var(--qn-zoom, 1))`, paddingTop: item.topPadding }}
           >
             {item.text}
           </h2>

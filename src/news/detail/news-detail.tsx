@@ -10,6 +10,8 @@ import { detailDate } from '../shared/news-date.ts';
 import { NewsDetailGalleryWidget } from './news-detail-gallery-widget.tsx';
 import { loadNewsDetail } from '../state/news-handoff.ts';
 import './news-detail.css';
+import { ShareButton } from '../../common/share/share-button.tsx';
+import { appLink } from '../../navigation/app-links.ts';
 import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 import { LongText } from '../../common/widgets/long-text.tsx';
 
@@ -57,6 +59,11 @@ function NewsDetailScreen({ news }: { news: News }) {
         title="News"
         toolbarClassName="qn-news-detail-toolbar"
         backClassName="qn-news-detail-back"
+        end={
+          news.sectionId !== undefined && (
+            <ShareButton title={news.title ?? 'News'} url={appLink('news', news.sectionId)} />
+          )
+        }
       />
       <BackPage.Content className="qn-news-detail-content">
         <div className="qn-news-detail-list" data-testid="news-detail-list">

@@ -1,7 +1,7 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { safeImageUrl } from '../../common/links/openable-link.ts';
 import { AttachmentButton } from '../../common/attachments/pdf-widget.tsx';
@@ -16,6 +16,8 @@ import { handOverProject, loadProject } from '../state/project-handoff.ts';
 import { CollaboratorLogos } from '../shared/collaborator-logos.tsx';
 import { BlueBox } from './blue-box.tsx';
 import './project-detail.css';
+import { ShareButton } from '../../common/share/share-button.tsx';
+import { appLink } from '../../navigation/app-links.ts';
 import { LongText } from '../../common/widgets/long-text.tsx';
 
 export interface ProjectDetailProps {
@@ -61,13 +63,14 @@ function ProjectDetailLoading() {
 }
 
 /** The page's app bar: clear over the picture, the content under it. */
-function ProjectDetailHeader() {
+function ProjectDetailHeader({ end }: { end?: ReactNode }) {
   return (
     <BackPage.Header
       className="qn-project-detail-header"
       toolbarClassName="qn-project-detail-toolbar"
       backClassName="qn-project-detail-back"
       translucent
+      end={end}
     />
   );
 }
@@ -140,7 +143,13 @@ function ProjectDetailScreen({ project }: { project: Project }) {
           </div>
         </div>
       </BackPage.Behind>
-      <ProjectDetailHeader />
+      <ProjectDetailHeader
+        end={
+          project.id !== undefined && (
+            <ShareButton title={project.title ?? 'Progetto'} url={appLink('projects', project.id)} />
+          )
+        }
+      />
       <BackPage.Content className="qn-project-detail-content" fullscreen>
         <div ref={list} className="qn-project-detail-list" data-testid="project-detail-list">
           <div className="qn-project-detail-window" />

@@ -79,10 +79,10 @@ function bothShown(form: MountedState, page: MountedState): MountedState {
   };
 }
 
-/** Takes focus from every field, which also hides the keyboard. */
+/** Takes focus from every field, which also hides the keyboard; a button keeps it (for the keyboard's user). */
 export function blurFields(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 /**
