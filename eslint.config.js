@@ -7,7 +7,18 @@ import { layersPlugin } from './scripts/eslint-layers.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'android/', 'ios/', '.data/', 'test-results/', 'playwright-report/', 'bench/out/', 'bench/fixtures/*/dist/', 'public/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      '.data/',
+      'test-results/',
+      'playwright-report/',
+      'bench/out/',
+      'bench/fixtures/*/dist/',
+      'public/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -20,6 +31,12 @@ export default tseslint.config(
       ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': 'error',
     },
+  },
+  {
+    // Typed rules: a promise nobody awaits or handles hides its failure.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     // Imports flow one way: features -> common, navigation -> api -> zambro, drennix, json -> platform.

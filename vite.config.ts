@@ -52,7 +52,12 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'emulator/**/*.test.ts',
+              'config/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             // A zone with summer time, whatever the machine's: date tests meet the skipped hour.
             env: { TZ: 'Europe/Rome' },
           },

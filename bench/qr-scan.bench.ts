@@ -59,7 +59,10 @@ export async function run(): Promise<void> {
   const camera = join(dir, 'camera.y4m');
   await writeCameraVideo(camera, 'quarneta-sala-lettura-ingresso');
   const { url, server } = await serveBuild(outDir);
-  const browser = await chromium.launch({ executablePath: cameraChromium().executablePath, args: fakeCameraArgs(camera) });
+  const browser = await chromium.launch({
+    executablePath: cameraChromium().executablePath,
+    args: fakeCameraArgs(camera),
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

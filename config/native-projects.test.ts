@@ -136,9 +136,9 @@ describe('Android project', () => {
     const roots = childElements(xml(`android/app/src/main/res/xml/${file}.xml`));
 
     // The directory whose file URIs the storage hands to the share sheet, and the folder in it.
-    const storage = read('src/pdf/capacitor-pdf-storage.ts');
+    const storage = read('src/pdf/state/capacitor-pdf-storage.ts');
     const directory = /getUri\(\{[^}]*directory:\s*Directory\.(\w+)/.exec(storage)?.[1];
-    const folder = /PDF_FOLDER\s*=\s*'([^']+)'/.exec(read('src/pdf/pdf-download.ts'))?.[1];
+    const folder = /PDF_FOLDER\s*=\s*'([^']+)'/.exec(read('src/pdf/state/pdf-download.ts'))?.[1];
     expect(folder).toBeTruthy();
     // How Capacitor's directories map onto FileProvider root elements on Android.
     const rootTag: Record<string, string> = {

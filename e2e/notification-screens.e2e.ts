@@ -27,7 +27,7 @@ for (const style of styles) {
     await tabScreen(page);
     if (style === 'android') {
       await page.evaluate(async () => {
-        const path = '/src/notifications/notifications-popup.tsx';
+        const path = '/src/notifications/consent/notifications-popup.tsx';
         const { presentNotificationsPopup } = await import(/* @vite-ignore */ path);
         void presentNotificationsPopup();
       });

@@ -1,9 +1,9 @@
 // The tab screen's notification duties: the start tab and page of a launching notification, the
 // one-time consent sheet, and the page opener that tapped notifications use.
-import { openLaunchContent, launchTab } from './launch-notification.ts';
-import { showNotificationsPermissionsPopup } from './consent.ts';
-import { NotificationsManager, type PushPage } from './notifications-manager.ts';
-import { presentNotificationsPopup } from './notifications-popup.tsx';
+import { openLaunchContent, launchTab } from './state/launch-notification.ts';
+import { showNotificationsPermissionsPopup } from './consent/consent.ts';
+import { NotificationsManager, type PushPage } from './state/notifications-manager.ts';
+import { presentNotificationsPopup } from './consent/notifications-popup.tsx';
 
 export const notificationsTabBarDuties = {
   launchTab,

@@ -126,7 +126,7 @@ describe('EventDetail', () => {
     await expect.poll(() => launcher.opened).toEqual([opened]);
   });
 
-  it('centres each line of a two-line link label, clear of the pill\'s rounded ends', async () => {
+  it("centres each line of a two-line link label, clear of the pill's rounded ends", async () => {
     const linkTitle = 'Scarica il programma completo della rassegna con tutti gli orari';
     openFromCalendar(testEvent({ title: 'Con link', link: 'https://quarneta.example', linkTitle }));
     await expect.element(page.getByText(linkTitle)).toBeVisible();

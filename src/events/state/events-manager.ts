@@ -92,7 +92,10 @@ export class EventsManager extends Holder {
 }
 
 /** `events` itself without a filter, else a new list of the filter's events in their order. */
-export function eventsOfFilter(events: readonly Event[], filter: EventCategory | undefined): readonly Event[] {
+export function eventsOfFilter(
+  events: readonly Event[],
+  filter: EventCategory | undefined,
+): readonly Event[] {
   if (filter === undefined) return events;
   return events.filter((event) => event.categoryId !== undefined && event.categoryId === filter.id);
 }

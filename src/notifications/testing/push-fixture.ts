@@ -11,7 +11,7 @@ import {
 } from '../../platform/memory-twins.ts';
 import type { PlatformName } from '../../platform/platform-name.ts';
 import { installPorts } from '../../platform/ports.ts';
-import { NotificationsManager } from '../notifications-manager.ts';
+import { NotificationsManager } from '../state/notifications-manager.ts';
 
 export interface PushFixtureOptions {
   platform: PlatformName;

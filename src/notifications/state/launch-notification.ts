@@ -1,4 +1,4 @@
-import type { TabName } from '../navigation/routes.ts';
+import type { TabName } from '../../navigation/routes.ts';
 import { delay } from './delay.ts';
 import { NotificationsManager, type PushPage } from './notifications-manager.ts';
 

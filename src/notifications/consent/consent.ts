@@ -1,10 +1,10 @@
 // The one-time consent on iOS: the trigger that decides whether the sheet shows, and its two answers.
-import { mayAskForPermission } from '../platform/notification-permission.ts';
-import { readBool, writeBool } from '../platform/key-value-store.ts';
-import { ports } from '../platform/ports.ts';
-import { delay } from './delay.ts';
-import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from './notification-keys.ts';
-import { NotificationsManager } from './notifications-manager.ts';
+import { mayAskForPermission } from '../../platform/notification-permission.ts';
+import { readBool, writeBool } from '../../platform/key-value-store.ts';
+import { ports } from '../../platform/ports.ts';
+import { delay } from '../state/delay.ts';
+import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from '../state/notification-keys.ts';
+import { NotificationsManager } from '../state/notifications-manager.ts';
 
 /** Wait after the tab screen's first build before looking at the consent. */
 export const CONSENT_CHECK_DELAY_MS = 500;

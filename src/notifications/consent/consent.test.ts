@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationPermissionStatus } from '../platform/notification-permission.ts';
-import type { PlatformName } from '../platform/platform-name.ts';
+import type { NotificationPermissionStatus } from '../../platform/notification-permission.ts';
+import type { PlatformName } from '../../platform/platform-name.ts';
 import { notNowTapped, showNotificationsPermissionsPopup, turnOnTapped } from './consent.ts';
-import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from './notification-keys.ts';
-import { checkNotificationsAtStart } from './start-registration.ts';
-import { pushFixture, type PushFixture } from './testing/push-fixture.ts';
+import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from '../state/notification-keys.ts';
+import { checkNotificationsAtStart } from '../state/start-registration.ts';
+import { pushFixture, type PushFixture } from '../testing/push-fixture.ts';
 
 // Each launch is a fresh in-memory phone that keeps the preferences of the one before.
 let phone: PushFixture | undefined;

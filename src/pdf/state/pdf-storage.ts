@@ -1,4 +1,4 @@
-import { isNativeShell } from '../platform/platform-name.ts';
+import { isNativeShell } from '../../platform/platform-name.ts';
 import { CapacitorPdfStorage } from './capacitor-pdf-storage.ts';
 import { IndexedDbPdfStorage } from './indexed-db-pdf-storage.ts';
 

@@ -1,4 +1,4 @@
-import { PlatformException } from '../platform/exception.ts';
+import { PlatformException } from '../../platform/exception.ts';
 import type { PdfStorage } from './pdf-storage.ts';
 
 const DATABASE = 'quarneta-files';

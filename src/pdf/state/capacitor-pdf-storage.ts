@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { PlatformException } from '../platform/exception.ts';
+import { PlatformException } from '../../platform/exception.ts';
 import type { PdfStorage } from './pdf-storage.ts';
 
 /** Folder in the cache directory where a download is written before it is moved into place. */

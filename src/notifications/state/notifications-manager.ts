@@ -1,7 +1,7 @@
-import { Drennix, DXAndroidNotificationsSettings, DXTopic, type DXPayload } from '../api/push-client.ts';
-import { readBool } from '../platform/key-value-store.ts';
-import { launchTabOfBlock, notificationRoute, type TabName } from '../navigation/routes.ts';
-import { ports } from '../platform/ports.ts';
+import { Drennix, DXAndroidNotificationsSettings, DXTopic, type DXPayload } from '../../api/push-client.ts';
+import { readBool } from '../../platform/key-value-store.ts';
+import { launchTabOfBlock, notificationRoute, type TabName } from '../../navigation/routes.ts';
+import { ports } from '../../platform/ports.ts';
 import { delay } from './delay.ts';
 import { ALL_NOTIFICATIONS_DISABLED_KEY } from './notification-keys.ts';
 import { notificationIds, type SavedNotificationData } from './notification-payload.ts';

@@ -1,5 +1,5 @@
-import { CustomBottomSheet } from '../common/sheets/custom-bottom-sheet.tsx';
-import { TappableWidget } from '../common/widgets/tappable-widget.tsx';
+import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
+import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { notNowTapped, turnOnTapped } from './consent.ts';
 import './notifications-popup.css';
 

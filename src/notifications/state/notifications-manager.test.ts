@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { DXCodecValue } from '../drennix/index.ts';
-import type { PlatformName } from '../platform/platform-name.ts';
-import { ports } from '../platform/ports.ts';
+import type { DXCodecValue } from '../../drennix/index.ts';
+import type { PlatformName } from '../../platform/platform-name.ts';
+import { ports } from '../../platform/ports.ts';
 import { launchTab, openLaunchContent } from './launch-notification.ts';
 import { ALL_NOTIFICATIONS_DISABLED_KEY } from './notification-keys.ts';
 import { NotificationsManager } from './notifications-manager.ts';
-import type { TabName } from '../navigation/routes.ts';
-import { pushFixture, type PushFixture, type PushFixtureOptions } from './testing/push-fixture.ts';
+import type { TabName } from '../../navigation/routes.ts';
+import { pushFixture, type PushFixture, type PushFixtureOptions } from '../testing/push-fixture.ts';
 
 let phone: PushFixture;
 let log: MockInstance<(...args: unknown[]) => void>;

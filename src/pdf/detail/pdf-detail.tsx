@@ -1,16 +1,16 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { ionicMode } from '../common/toolkit/ionic-mode.ts';
-import { useMountedState } from '../common/toolkit/use-mounted-state.ts';
-import { BackPage } from '../common/screens/back-page.tsx';
-import { Utilities } from '../common/utilities.tsx';
-import type { HttpProgress } from '../platform/http.ts';
-import { downloadPdf } from './pdf-download.ts';
+import { ionicMode } from '../../common/toolkit/ionic-mode.ts';
+import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
+import { BackPage } from '../../common/screens/back-page.tsx';
+import { Utilities } from '../../common/utilities.tsx';
+import type { HttpProgress } from '../../platform/http.ts';
+import { downloadPdf } from '../state/pdf-download.ts';
 import { sharePdf } from './pdf-share.ts';
-import { pdfStorage } from './pdf-storage.ts';
+import { pdfStorage } from '../state/pdf-storage.ts';
 import './pdf.css';
-import { useStatusBarContent } from '../common/status-bar/use-status-bar-content.ts';
+import { useStatusBarContent } from '../../common/status-bar/use-status-bar-content.ts';
 
 // pdf.js comes with this screen only.
 const PdfViewer = lazy(() => import('./pdf-viewer.tsx'));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ALL_NOTIFICATIONS_DISABLED_KEY } from './notification-keys.ts';
+import { ALL_NOTIFICATIONS_DISABLED_KEY } from '../state/notification-keys.ts';
 import { presentNotificationsPopup } from './notifications-popup.tsx';
-import { pushFixture, type PushFixture } from './testing/push-fixture.ts';
+import { pushFixture, type PushFixture } from '../testing/push-fixture.ts';
 
 let phone: PushFixture;
 let closed: boolean;

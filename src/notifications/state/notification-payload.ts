@@ -1,5 +1,5 @@
-import { normalizePayload, type DXPayload } from '../api/push-client.ts';
-import type { PlatformName } from '../platform/platform-name.ts';
+import { normalizePayload, type DXPayload } from '../../api/push-client.ts';
+import type { PlatformName } from '../../platform/platform-name.ts';
 
 /** The content a notification points at: a section of a CMS block. */
 export interface SavedNotificationData {

@@ -6,13 +6,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import type { HttpRequest, HttpResponse } from '../platform/http.ts';
-import { MemoryHttp } from '../platform/memory-twins.ts';
-import { installPorts } from '../platform/ports.ts';
-import { MemoryPdfStorage } from './memory-pdf-storage.ts';
-import { pdfDetailPath } from '../navigation/pdf-path.ts';
-import { pdfRoutes } from './pdf-routes.tsx';
-import { installPdfStorage } from './pdf-storage.ts';
+import type { HttpRequest, HttpResponse } from '../../platform/http.ts';
+import { MemoryHttp } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
+import { MemoryPdfStorage } from '../state/memory-pdf-storage.ts';
+import { pdfDetailPath } from '../../navigation/pdf-path.ts';
+import { pdfRoutes } from '../pdf-routes.tsx';
+import { installPdfStorage } from '../state/pdf-storage.ts';
 
 setupIonicReact({ mode: 'md', rippleEffect: false });
 

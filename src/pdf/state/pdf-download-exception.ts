@@ -1,4 +1,4 @@
-import { Exception } from '../platform/exception.ts';
+import { Exception } from '../../platform/exception.ts';
 
 /** A PDF attachment that cannot be stored: an address without a usable file name, or a failed answer. */
 export class PdfDownloadException extends Exception {

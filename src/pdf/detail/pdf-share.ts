@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
-import { isNativeShell } from '../platform/platform-name.ts';
-import { pdfStorage, type PdfStorage } from './pdf-storage.ts';
+import { isNativeShell } from '../../platform/platform-name.ts';
+import { pdfStorage, type PdfStorage } from '../state/pdf-storage.ts';
 
 /**
  * Hands the stored file itself to the share sheet: by its file URI on a phone, as a File to the

@@ -1,5 +1,5 @@
-import { readBool } from '../platform/key-value-store.ts';
-import { ports } from '../platform/ports.ts';
+import { readBool } from '../../platform/key-value-store.ts';
+import { ports } from '../../platform/ports.ts';
 import { REQUESTED_PERMISSIONS_KEY } from './notification-keys.ts';
 import { NotificationsManager } from './notifications-manager.ts';
 

@@ -1,5 +1,5 @@
-import type { HttpProgress } from '../platform/http.ts';
-import { ports } from '../platform/ports.ts';
+import type { HttpProgress } from '../../platform/http.ts';
+import { ports } from '../../platform/ports.ts';
 import { PdfDownloadException } from './pdf-download-exception.ts';
 import { pdfStorage, type PdfStorage } from './pdf-storage.ts';
 

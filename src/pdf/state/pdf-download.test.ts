@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkException } from '../platform/exception.ts';
-import type { HttpResponse } from '../platform/http.ts';
-import { MemoryHttp } from '../platform/memory-twins.ts';
-import { installPorts } from '../platform/ports.ts';
+import { NetworkException } from '../../platform/exception.ts';
+import type { HttpResponse } from '../../platform/http.ts';
+import { MemoryHttp } from '../../platform/memory-twins.ts';
+import { installPorts } from '../../platform/ports.ts';
 import { MemoryPdfStorage } from './memory-pdf-storage.ts';
 import { PdfDownloadException } from './pdf-download-exception.ts';
 import { downloadPdf, filePathForPdfUrl } from './pdf-download.ts';
