@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { openingsOf, subscribeToOpenings } from './openings.ts';
+import { usePageFocus } from './page-focus.ts';
 
 // The toolkit shows a pushed page by animating the page element it found when the route first
 // drew, and keeps a page element drawn later (a loading page swapped for the loaded one, an error
@@ -37,6 +38,7 @@ function useOpening(path: string | undefined): number {
 export function PageFrame({ path, children }: { path?: string; children?: ReactNode }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const opening = useOpening(path);
+  usePageFocus(element);
   return (
     <IonPage ref={setElement}>
       <FrameContext.Provider value={element}>
@@ -49,11 +51,6 @@ export function PageFrame({ path, children }: { path?: string; children?: ReactN
 /** Whether a page frame lies above: a page outside one (a screen test) draws its own. */
 export function useInPageFrame(): boolean {
   return useContext(FrameContext) !== undefined;
-}
-
-/** The frame's page element: null until it is there (and outside any frame). */
-export function usePageElement(): HTMLElement | null {
-  return useContext(FrameContext) ?? null;
 }
 
 /**

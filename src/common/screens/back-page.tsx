@@ -1,8 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageFrame, useInPageFrame, usePageClass, usePageElement } from '../../navigation/page-frame.tsx';
-import { usePageFocus } from './page-focus.ts';
+import { PageFrame, useInPageFrame, usePageClass } from '../../navigation/page-frame.tsx';
 
 // A page pushed above the tab screen, made of parts:
 //
@@ -24,7 +23,6 @@ export interface BackPageProps {
 
 function BackPageParts({ className, children }: BackPageProps) {
   usePageClass(className);
-  usePageFocus(usePageElement());
   return <>{children}</>;
 }
 

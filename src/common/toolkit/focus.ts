@@ -31,15 +31,4 @@ export function trapTab(event: KeyboardEvent | React.KeyboardEvent, container: H
   }
 }
 
-/**
- * Moves the focus to a page's title (its first heading, else the app bar's title), so a screen
- * reader starts there; the title takes focus without joining the Tab order.
- */
-export function focusPageTitle(page: HTMLElement): boolean {
-  const title =
-    page.querySelector<HTMLElement>('ion-content h1') ?? page.querySelector<HTMLElement>('h1, ion-title');
-  if (!title) return false;
-  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-  title.focus({ preventScroll: true });
-  return document.activeElement === title;
-}
+export { focusPageTitle } from '../../navigation/page-focus.ts';
