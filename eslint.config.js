@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
-import { layersPlugin } from './scripts/eslint-layers.js';
+import { layerRules, layersPlugin } from './scripts/eslint-layers.js';
 
 export default tseslint.config(
   {
@@ -42,13 +42,7 @@ export default tseslint.config(
     // Imports flow one way: features -> common, navigation -> api -> zambro, drennix, json -> platform.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
-    rules: {
-      'layers/zones': 'error',
-      'layers/library-packages': 'error',
-      'layers/no-testing-in-production': 'error',
-      'layers/inside-src': 'error',
-      'layers/fixed-imports': 'error',
-    },
+    rules: layerRules,
   },
   prettier,
 );

@@ -1,3 +1,4 @@
-import type { ESLint } from 'eslint';
+import type { ESLint, Linter } from 'eslint';
 
 export declare const layersPlugin: ESLint.Plugin;
+export declare const layerRules: Linter.RulesRecord;

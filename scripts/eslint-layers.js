@@ -92,3 +92,8 @@ export const layersPlugin = {
     ),
   },
 };
+
+/** Every layer rule, each an error: what `npm run lint` turns on for src/. */
+export const layerRules = Object.fromEntries(
+  Object.keys(layersPlugin.rules).map((name) => [`layers/${name}`, 'error']),
+);

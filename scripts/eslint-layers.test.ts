@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layersPlugin } from './eslint-layers.js';
+import { layerRules, layersPlugin } from './eslint-layers.js';
 
 const root = process.cwd();
 const linter = new Linter({ configType: 'flat', cwd: root });
@@ -11,13 +11,7 @@ const config = [
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parser: tseslint.parser as Linter.Parser },
     plugins: { layers: layersPlugin },
-    rules: {
-      'layers/zones': 'error',
-      'layers/library-packages': 'error',
-      'layers/no-testing-in-production': 'error',
-      'layers/inside-src': 'error',
-      'layers/fixed-imports': 'error',
-    },
+    rules: layerRules,
   },
 ] as Linter.Config[];
 
