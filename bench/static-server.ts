@@ -4,23 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.avif': 'image/avif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-};
+import { CONTENT_TYPES } from '../config/content-types.ts';
 
 /** Serves `dir` on 127.0.0.1; unknown paths get its index.html (client-side routes). `url` ends with "/". */
 export async function serveBuild(dir: string): Promise<{ url: string; server: Server }> {
@@ -32,7 +16,7 @@ export async function serveBuild(dir: string): Promise<{ url: string; server: Se
     const file = join(dir, path);
     readFile(file)
       .then((body) => {
-        const type = TYPES[extname(file)] ?? 'application/octet-stream';
+        const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
         // Text goes compressed, as any real host sends it (Lighthouse times the bytes on the wire).
         if (
           /^(text\/|application\/json|image\/svg)/.test(type) &&
