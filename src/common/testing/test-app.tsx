@@ -35,7 +35,7 @@ export interface TestAppOptions {
 }
 
 /** Shows the app at `path`; returns its unmount. */
-export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOptions): () => void {
+export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOptions): () => Promise<void> {
   const container = document.createElement('div');
   container.style.cssText = 'position:fixed;inset:0;';
   document.body.appendChild(container);
@@ -72,7 +72,11 @@ export function mountTestApp({ path, routes, home, scope, leftovers }: TestAppOp
       {scope === undefined ? app : <HoldersProvider scope={scope}>{app}</HoldersProvider>}
     </StrictMode>,
   );
-  return () => {
+  return async () => {
+    // An overlay still sliding in when its element leaves the page finishes later and then hides
+    // the outlet it finds, the next test's, from readers for good. Each closes after its entrance.
+    const overlays = [...document.querySelectorAll<HTMLIonModalElement>(leftovers)];
+    await Promise.all(overlays.map((overlay) => overlay.dismiss().catch(() => false)));
     root.unmount();
     container.remove();
     document.querySelectorAll(leftovers).forEach((element) => element.remove());

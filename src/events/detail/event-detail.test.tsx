@@ -18,8 +18,8 @@ beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   restore = installPorts({ urlLauncher: launcher });
 });
-afterEach(() => {
-  app?.unmount();
+afterEach(async () => {
+  await app?.unmount();
   app = undefined;
   restore();
   vi.restoreAllMocks();
@@ -95,7 +95,7 @@ describe('EventDetail', () => {
     await expect.element(page.getByText('Forte')).toBeVisible();
     expect(document.querySelector('.qn-event-detail-markdown a')?.getAttribute('href')).toBeNull();
     expect(document.body.textContent).not.toContain('Piano');
-    app!.unmount();
+    await app!.unmount();
 
     openFromCalendar(testEvent({ title: 'Solo markdown', markdownDescription: 'Nascosto' }));
     await expect.element(page.getByRole('heading', { name: 'Solo markdown' })).toBeVisible();
@@ -153,7 +153,7 @@ describe('EventDetail', () => {
     await expect
       .poll(() => document.querySelectorAll('.leaflet-marker-icon').length, { timeout: 10_000 })
       .toBe(1);
-    app!.unmount();
+    await app!.unmount();
 
     openFromCalendar(testEvent({ title: 'Senza mappa', address: 'Via della Chiesa 5' }));
     await expect.element(page.getByText('Via della Chiesa 5')).toBeVisible();

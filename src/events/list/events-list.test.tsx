@@ -49,8 +49,8 @@ beforeEach(async () => {
   await store.set(tutorialShowedKey, 'true');
   restore = installPorts({ preferences: store });
 });
-afterEach(() => {
-  app?.unmount();
+afterEach(async () => {
+  await app?.unmount();
   app = undefined;
   restore();
 });

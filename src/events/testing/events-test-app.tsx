@@ -9,7 +9,7 @@ import { EventsList } from '../list/events-list.tsx';
 
 export interface MountedApp {
   scope: HolderScope;
-  unmount(): void;
+  unmount(): Promise<void>;
 }
 
 /** Shows the app at `path` ("/" is a tab screen holding only the Events tab). */

@@ -19,9 +19,9 @@ const carousel = () =>
 const dots = () => [...document.querySelectorAll('.qn-about-dot')];
 const currentDots = () => dots().filter((d) => d.classList.contains('qn-about-dot-current')).length;
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
+let unmount: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await unmount?.();
   unmount = undefined;
   vi.restoreAllMocks();
 });

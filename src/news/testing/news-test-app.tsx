@@ -24,8 +24,6 @@ export async function mountNewsApp(path = '/', scope = new HolderScope()): Promi
   });
   return {
     scope,
-    async unmount() {
-      unmount();
-    },
+    unmount,
   };
 }

@@ -24,9 +24,7 @@ export async function mountProjectsApp(path = '/', scope = new HolderScope()): P
   });
   return {
     scope,
-    async unmount() {
-      unmount();
-    },
+    unmount,
   };
 }
 
