@@ -30,7 +30,8 @@ function OneLineValue({ value }: { value: string }) {
   const [size, setSize] = useState(VALUE_FONT_SIZE);
   const [wraps, setWraps] = useState(false);
 
-  // Measured on one line at the full size, then shrunk in proportion; again when the room changes.
+  // Measured on one line at the full size, then shrunk in proportion; again when the room changes
+  // and when a font arrives (the first measure may have used the fallback's widths).
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
@@ -48,7 +49,11 @@ function OneLineValue({ value }: { value: string }) {
     fit();
     const observer = new ResizeObserver(() => fit());
     observer.observe(span.parentElement ?? span);
-    return () => observer.disconnect();
+    document.fonts.addEventListener('loadingdone', fit);
+    return () => {
+      observer.disconnect();
+      document.fonts.removeEventListener('loadingdone', fit);
+    };
   }, [value]);
 
   return (

@@ -6,6 +6,7 @@ import { ZBException } from '../../api/index.ts';
 import { handOverProject } from '../state/project-handoff.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
 import { MIN_ONE_LINE_FONT_SIZE } from './blue-box.tsx';
+import wideFont from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 
 let app: MountedApp | undefined;
 afterEach(async () => {
@@ -151,6 +152,31 @@ describe('ProjectDetail', () => {
     const target = document.querySelector('.qn-project-box .qn-project-box-value')!;
     expect(getComputedStyle(target).fontSize).toBe('16px');
     expect(lines(target)).toBeGreaterThan(1);
+  });
+
+  it('fits "Info & Contatti" again when its font arrives after the first measure', async () => {
+    // Measured first in a narrower face; the wide one loads after. An address has no place to
+    // wrap, so a stale size would run it past the box. The truth: the size a fresh page fits.
+    const value = 'bandi.progetti@quarneta.example';
+    const style = document.createElement('style');
+    style.textContent = `.qn-project-box-one-line { font-family: 'QnLateWide', 'Catamaran' !important; }`;
+    document.head.appendChild(style);
+    const face = new FontFace('QnLateWide', `url(${wideFont})`);
+    const size = () => document.querySelector<HTMLElement>('.qn-project-box-one-line')!.style.fontSize;
+    try {
+      await showDetail(project((p) => (p.infoContacts = value)));
+      await document.fonts.ready;
+      document.fonts.add(face);
+      await face.load();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const late = size();
+      await app!.unmount();
+      await showDetail(project((p) => (p.infoContacts = value)));
+      expect(late).toBe(size());
+    } finally {
+      document.fonts.delete(face);
+      style.remove();
+    }
   });
 
   it('wraps an "Info & Contatti" too long for one line even at the smallest size, cutting nothing', async () => {
