@@ -5,9 +5,10 @@ import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar
 import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { ports } from '../platform/ports.ts';
-import { tabBarNotifications } from './tab-bar-notifications.ts';
+import { tabBarNotifications, type PushPage } from './tab-bar-notifications.ts';
 import { startTab, type TabName } from '../navigation/routes.ts';
 import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
+import { WhenTabScreenShown } from './tab-screen-shown.ts';
 import './tab-bar-controller.css';
 
 const panelId = 'qn-tab-panel';
@@ -23,8 +24,6 @@ export type TabSections = Partial<Record<TabName, ComponentType>>;
 export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
   const [{ currentIndex, switches }, setView] = useState({ currentIndex: tabIndex(startTab), switches: 0 });
-  const consentCheckStarted = useRef(false);
-  const launchContentSeen = useRef(false);
   const router = useIonRouter();
   const pushPage = useCallback((path: string) => router.push(path, 'forward'), [router]);
 
@@ -42,26 +41,6 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     };
     setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
-
-  useEffect(() => {
-    if (consentCheckStarted.current) return;
-    consentCheckStarted.current = true;
-    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
-    showNotificationsPermissionsPopup().catch((error: unknown) =>
-      console.debug('Consent check failed', error),
-    );
-  }, []);
-
-  useEffect(() => {
-    tabBarNotifications().installPushWidget(pushPage);
-  }, [pushPage]);
-
-  useEffect(() => {
-    if (launchContentSeen.current) return;
-    launchContentSeen.current = true;
-    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
-    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
-  }, [pushPage]);
 
   const tab = tabs[currentIndex]!;
 
@@ -138,7 +117,41 @@ export function TabBarController({ sections }: { sections: TabSections }) {
         </div>
       </main>
       {bottomNavigationBar()}
-      <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
+      {/* While the screen is drawn hidden beneath the splash, the splash keeps the status bar. */}
+      <WhenTabScreenShown>
+        <NotificationDuties pushPage={pushPage} />
+        <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
+      </WhenTabScreenShown>
     </IonPage>
   );
+}
+
+/**
+ * The tab screen's notification duties, from its first shown frame on (its 500 ms timers count
+ * from there, not from when it was drawn hidden): the one-time consent check, the page opener
+ * for tapped notifications, and the launch notification's page. Once per tab screen.
+ */
+function NotificationDuties({ pushPage }: { pushPage: PushPage }) {
+  const consentCheckStarted = useRef(false);
+  const launchContentSeen = useRef(false);
+  useEffect(() => {
+    if (consentCheckStarted.current) return;
+    consentCheckStarted.current = true;
+    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
+    showNotificationsPermissionsPopup().catch((error: unknown) =>
+      console.debug('Consent check failed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    tabBarNotifications().installPushWidget(pushPage);
+  }, [pushPage]);
+
+  useEffect(() => {
+    if (launchContentSeen.current) return;
+    launchContentSeen.current = true;
+    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
+    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
+  }, [pushPage]);
+  return null;
 }
