@@ -2,8 +2,8 @@
 // navigation on, with the CMS up (the emulator's bulk content), next to the same app built from
 // another commit (main by default) in the same way: the main thread's long tasks (> 50 ms) that
 // overlap the fade, from the frame its animation starts to the one the splash leaves, their total
-// and the longest, and the fade's longest gap between frames. 5 alternating runs, each in a fresh
-// browser context, median and range.
+// and the longest, the fade's longest gap between frames, and when it started and how long it
+// ran. 5 alternating runs, each in a fresh browser context, median and range.
 import { chromium, type Browser } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
 import { CPU_SLOWDOWN } from './app-in-chromium.ts';
@@ -12,6 +12,8 @@ import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator
 interface Fade {
   /** Durations of the long tasks that overlap the fade, ms. */
   longTasks: number[];
+  /** When the fade started, ms after the navigation (the splash's 2 s and the app's start before). */
+  startMs: number;
   /** The fade's length as run, ms (designed: 1000). */
   ms: number;
   /** The longest time between two frames during the fade, ms. */
@@ -54,7 +56,7 @@ const COLLECT = `(() => {
   const frames = f.frames;
   let longestGap = frames.length > 0 ? frames[0] - f.start : f.end - f.start;
   for (let i = 1; i < frames.length; i++) longestGap = Math.max(longestGap, frames[i] - frames[i - 1]);
-  return { longTasks: overlapping.map((t) => t.duration), ms: f.end - f.start, longestGap };
+  return { longTasks: overlapping.map((t) => t.duration), startMs: f.start, ms: f.end - f.start, longestGap };
 })()`;
 
 async function oneFade(browser: Browser, url: string): Promise<Fade> {
@@ -99,6 +101,7 @@ export async function run(): Promise<void> {
       ['fade: longest task, ms', (f) => (f.longTasks.length > 0 ? Math.max(...f.longTasks) : 0)],
       ['fade: longest gap between frames, ms', (f) => f.longestGap],
       ['fade: length as run, ms', (f) => f.ms],
+      ['fade: start after the navigation, ms', (f) => f.startMs],
     ];
     for (const [label, f] of rows) {
       console.log(`${label.padEnd(40)}${runs.map((r) => medianRange(r.map(f)).padStart(24)).join('')}`);

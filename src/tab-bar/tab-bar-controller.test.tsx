@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { useEffect, useState } from 'react';
+import { act, useEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -10,6 +10,8 @@ import { mount, unmountAll } from '../common/testing/test-mount.tsx';
 import { MemoryKeyboard, MemoryStatusBar } from '../platform/memory-twins.ts';
 import { installPorts } from '../platform/ports.ts';
 import { TabBarController } from './tab-bar-controller.tsx';
+import { installTabBarNotifications, tabBarNotifications } from './tab-bar-notifications.ts';
+import { TabScreenShown } from './tab-screen-shown.ts';
 
 const news = vi.hoisted(() => ({ mounts: 0 }));
 
@@ -37,22 +39,25 @@ beforeEach(() => {
   statusBar = new MemoryStatusBar();
   keyboard = new MemoryKeyboard();
   restore = installPorts({ statusBar, keyboard });
-  mount(
-    <HoldersProvider>
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={['/']}>
-          <IonRouterOutlet>
-            <Route path="/" element={<TabBarController sections={sections} />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>
-    </HoldersProvider>,
-  );
 });
 afterEach(() => {
   unmountAll();
   restore();
 });
+
+function mountTabScreen(around: (screen: ReactNode) => ReactNode = (screen) => screen): void {
+  mount(
+    <HoldersProvider>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <IonRouterOutlet>
+            <Route path="/" element={around(<TabBarController sections={sections} />)} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </HoldersProvider>,
+  );
+}
 
 const labels = ['Progetti', 'Eventi', 'Prenota', 'News', 'More'];
 const tab = (label: string) => page.getByRole('tab', { name: label });
@@ -61,6 +66,8 @@ const selectedTabs = () =>
 const title = () => document.querySelector('.qn-tab-screen h1')?.textContent;
 
 describe('TabBarController', () => {
+  beforeEach(() => mountTabScreen());
+
   it('starts on "Prenota", all five tabs labelled, with no title area', async () => {
     await expect.element(page.getByRole('tablist')).toBeVisible();
     for (const label of labels) await expect.element(tab(label)).toBeVisible();
@@ -108,5 +115,56 @@ describe('TabBarController', () => {
     await expect.element(page.getByRole('button', { name: 'Tocchi: 1' })).toBeVisible();
     expect(news.mounts).toBe(1);
     expect(selectedTabs()).toEqual(['News']);
+  });
+});
+
+describe('TabBarController drawn hidden beneath the splash', () => {
+  const calls: string[] = [];
+  let show: () => void = () => undefined;
+  let restoreDuties: () => void;
+  beforeEach(async () => {
+    calls.length = 0;
+    const before = tabBarNotifications();
+    installTabBarNotifications({
+      launchTab: async () => (calls.push('launchTab'), 'news'),
+      showPermissionsPopup: async () => void calls.push('showPermissionsPopup'),
+      installPushWidget: () => void calls.push('installPushWidget'),
+      checkLaunchNotification: async () => void calls.push('checkLaunchNotification'),
+    });
+    restoreDuties = () => installTabBarNotifications(before);
+    function Splashed({ children }: { children: ReactNode }) {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        show = () => setShown(true);
+      }, []);
+      return <TabScreenShown value={shown}>{children}</TabScreenShown>;
+    }
+    mountTabScreen((screen) => <Splashed>{screen}</Splashed>);
+    // The start tab read at mount lands here.
+    await act(async () => undefined);
+  });
+  afterEach(() => restoreDuties());
+
+  it('reads the start tab at once, but its notification duties and status bar wait until it is shown, and run once', async () => {
+    await expect.poll(selectedTabs).toEqual(['News']);
+    await expect.element(page.getByRole('button', { name: 'Tocchi: 0' })).toBeVisible();
+    // Drawn, yet nothing of what counts from the first shown frame has started.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(calls).toEqual(['launchTab']);
+    expect(statusBar.contents).toEqual([]);
+
+    act(() => show());
+    await expect.poll(() => calls.length).toBe(4);
+    expect(calls.slice(1).sort()).toEqual([
+      'checkLaunchNotification',
+      'installPushWidget',
+      'showPermissionsPopup',
+    ]);
+    await expect.poll(() => statusBar.content).toBe('dark');
+
+    // A redraw of the shown screen starts none of them again.
+    await tab('Prenota').click();
+    await expect.poll(() => statusBar.content).toBe('light');
+    expect(calls).toHaveLength(4);
   });
 });
