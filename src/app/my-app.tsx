@@ -25,7 +25,7 @@ export function MyApp() {
   const [stage, setStage] = useState<Stage>('splash');
   const shown = stage !== 'splash';
   // At "/" the tab screen is drawn beneath the splash, hidden, in a render of its own once the
-  // splash is up (so the splash's timer starts no later): the fade then only changes opacity.
+  // splash is up (so the splash's timer starts no later): the fade then has little left to build.
   // A page opened directly by its address is drawn when the fade starts, as its focus and
   // status bar belong to that moment.
   const [startsAtTabs] = useState(() => window.location.pathname === '/');

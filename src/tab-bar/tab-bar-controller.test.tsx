@@ -145,11 +145,14 @@ describe('TabBarController drawn hidden beneath the splash', () => {
   });
   afterEach(() => restoreDuties());
 
-  it('reads the start tab at once, but its notification duties and status bar wait until it is shown, and run once', async () => {
+  it('reads the start tab at once; its section is drawn but not started, and its notification duties and status bar wait, until it is shown; each runs once', async () => {
     await expect.poll(selectedTabs).toEqual(['News']);
-    await expect.element(page.getByRole('button', { name: 'Tocchi: 0' })).toBeVisible();
+    const section = () => document.querySelector<HTMLElement>('.qn-tab-section button');
+    await expect.poll(() => section()?.textContent).toBe('Tocchi: 0');
     // Drawn, yet nothing of what counts from the first shown frame has started.
     await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(section()!.checkVisibility()).toBe(false);
+    expect(news.mounts).toBe(0);
     expect(calls).toEqual(['launchTab']);
     expect(statusBar.contents).toEqual([]);
 
@@ -161,6 +164,8 @@ describe('TabBarController drawn hidden beneath the splash', () => {
       'showPermissionsPopup',
     ]);
     await expect.poll(() => statusBar.content).toBe('dark');
+    await expect.element(page.getByRole('button', { name: 'Tocchi: 0' })).toBeVisible();
+    expect(news.mounts).toBe(1);
 
     // A redraw of the shown screen starts none of them again.
     await tab('Prenota').click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Activity, useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
 import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
@@ -8,7 +8,7 @@ import { ports } from '../platform/ports.ts';
 import { tabBarNotifications, type PushPage } from './tab-bar-notifications.ts';
 import { startTab, type TabName } from '../navigation/routes.ts';
 import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
-import { WhenTabScreenShown } from './tab-screen-shown.ts';
+import { TabScreenShown, WhenTabScreenShown } from './tab-screen-shown.ts';
 import './tab-bar-controller.css';
 
 const panelId = 'qn-tab-panel';
@@ -24,6 +24,7 @@ export type TabSections = Partial<Record<TabName, ComponentType>>;
 export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
   const [{ currentIndex, switches }, setView] = useState({ currentIndex: tabIndex(startTab), switches: 0 });
+  const shown = useContext(TabScreenShown);
   const router = useIonRouter();
   const pushPage = useCallback((path: string) => router.push(path, 'forward'), [router]);
 
@@ -113,7 +114,9 @@ export function TabBarController({ sections }: { sections: TabSections }) {
       <main className="qn-tab-main">
         {tab.titleArea && fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-          {currentContent()}
+          {/* Beneath the splash the section is drawn but not started: its loads, alerts and
+              tutorial begin when the screen is shown, as if it were drawn only then. */}
+          <Activity mode={shown ? 'visible' : 'hidden'}>{currentContent()}</Activity>
         </div>
       </main>
       {bottomNavigationBar()}
