@@ -127,7 +127,7 @@ for (const style of styles) {
             );
             expect(normal).toBe('2');
             expect(size).toBeGreaterThanOrEqual(2 * 12);
-            await shoot(page, style, `text-200-${screen.name}`, { maxDiffPixels: 40 });
+            await shoot(page, style, `text-200-${screen.name}`, { maxDiffPixels: 10 });
           }
         });
       }
@@ -178,7 +178,7 @@ for (const style of styles) {
       await settle(page);
       await expectSeen(alert.getByRole('button', { name: 'Ok' }));
       expect(await clippedTexts(alert)).toEqual([]);
-      await shoot(page, style, 'text-200-alert', { maxDiffPixels: 40 });
+      await shoot(page, style, 'text-200-alert', { maxDiffPixels: 10 });
       await alert.getByRole('button', { name: 'Ok' }).click();
 
       // The tab screen's fixed geometry does not follow the text size.
