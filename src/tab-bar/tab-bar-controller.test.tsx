@@ -13,7 +13,7 @@ import { TabBarController } from './tab-bar-controller.tsx';
 import { installTabBarNotifications, tabBarNotifications } from './tab-bar-notifications.ts';
 import { TabScreenShown } from './tab-screen-shown.ts';
 
-const news = vi.hoisted(() => ({ mounts: 0 }));
+const news = vi.hoisted(() => ({ mounts: 0, reserveMounts: 0 }));
 
 // One section stands in for every section, in the News tab: it counts its screens and has a state of its own.
 function FakeNewsList() {
@@ -27,7 +27,14 @@ function FakeNewsList() {
     </button>
   );
 }
-const sections = { news: FakeNewsList };
+// The start tab's section only counts its screens.
+function FakeReserve() {
+  useEffect(() => {
+    news.reserveMounts += 1;
+  }, []);
+  return <p>Prenota</p>;
+}
+const sections = { news: FakeNewsList, reserve: FakeReserve };
 
 setupIonicReact();
 
@@ -36,6 +43,7 @@ let keyboard: MemoryKeyboard;
 let restore: () => void;
 beforeEach(() => {
   news.mounts = 0;
+  news.reserveMounts = 0;
   statusBar = new MemoryStatusBar();
   keyboard = new MemoryKeyboard();
   restore = installPorts({ statusBar, keyboard });
@@ -145,7 +153,7 @@ describe('TabBarController drawn hidden beneath the splash', () => {
   });
   afterEach(() => restoreDuties());
 
-  it('reads the start tab at once; its section is drawn but not started, and its notification duties and status bar wait, until it is shown; each runs once', async () => {
+  it('starts only the usual start tab’s section at once; the launch tab’s section is drawn but not started, and the notification duties and status bar wait, until it is shown; each runs once', async () => {
     await expect.poll(selectedTabs).toEqual(['News']);
     const section = () => document.querySelector<HTMLElement>('.qn-tab-section button');
     await expect.poll(() => section()?.textContent).toBe('Tocchi: 0');
@@ -153,6 +161,8 @@ describe('TabBarController drawn hidden beneath the splash', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(section()!.checkVisibility()).toBe(false);
     expect(news.mounts).toBe(0);
+    // The usual start tab's section started before the launch tab took its place.
+    expect(news.reserveMounts).toBe(1);
     expect(calls).toEqual(['launchTab']);
     expect(statusBar.contents).toEqual([]);
 

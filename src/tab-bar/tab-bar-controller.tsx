@@ -44,6 +44,10 @@ export function TabBarController({ sections }: { sections: TabSections }) {
   }, [select]);
 
   const tab = tabs[currentIndex]!;
+  // Beneath the splash only the usual start tab's section starts, so an ordinary start fades in
+  // with its content loaded. Another one (a launching notification's) is drawn but not started:
+  // its loads, alerts and tutorial begin when the screen is shown, as if it were drawn only then.
+  const started = shown || tab.name === startTab;
 
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
   const keepsHeight = tab.name === 'reserve';
@@ -114,9 +118,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
       <main className="qn-tab-main">
         {tab.titleArea && fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-          {/* Beneath the splash the section is drawn but not started: its loads, alerts and
-              tutorial begin when the screen is shown, as if it were drawn only then. */}
-          <Activity mode={shown ? 'visible' : 'hidden'}>{currentContent()}</Activity>
+          <Activity mode={started ? 'visible' : 'hidden'}>{currentContent()}</Activity>
         </div>
       </main>
       {bottomNavigationBar()}
