@@ -1,6 +1,6 @@
 // The toolkit's button as a React component, defined with the pages that use it (see
-// refresher.ts for why not the toolkit's own React module). Without the toolkit's router links:
-// a button here acts through its onClick.
+// toolkit/elements/ in src/common/README.md). Without the toolkit's router links: a button here
+// acts through its onClick.
 import React from 'react';
 import {
   createComponent,

@@ -1,5 +1,5 @@
 // The toolkit's wheel picker elements as React components, defined with the pages that use them
-// (see refresher.ts for why not the toolkit's own React module).
+// (see toolkit/elements/ in src/common/README.md).
 import React from 'react';
 import {
   createComponent,

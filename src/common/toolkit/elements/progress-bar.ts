@@ -1,5 +1,5 @@
 // The toolkit's progress bar as a React component, defined with the pages that use it (see
-// refresher.ts for why not the toolkit's own React module).
+// toolkit/elements/ in src/common/README.md).
 import React from 'react';
 import { createComponent, type StencilReactComponent } from '@stencil/react-output-target/runtime';
 import type { Components } from '@ionic/core/components';

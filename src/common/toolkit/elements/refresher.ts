@@ -1,6 +1,5 @@
-// The toolkit's pull-to-refresh elements as React components, defined with the pages that use them.
-// The toolkit's own React module holds every component the app names anywhere, so importing them
-// from there would put these elements in the first screen's code.
+// The toolkit's pull-to-refresh elements as React components, defined with the lists that use them
+// (see toolkit/elements/ in src/common/README.md).
 import React from 'react';
 import {
   createComponent,

@@ -1,8 +1,7 @@
-// `useIonToast` as the toolkit's React module has it, with the toast element defined by the pages
-// that use it (see refresher.ts for why not the toolkit's own React module).
+// `useIonToast` as the toolkit's React module has it, with the toast element loaded and defined
+// at the first toast (see toolkit/elements/ in src/common/README.md).
 import { useCallback, useRef } from 'react';
 import { toastController, type OverlayEventDetail, type ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export interface ToastEvents {
   onDidDismiss?: (event: CustomEvent<OverlayEventDetail>) => void;
@@ -24,7 +23,6 @@ export type UseIonToastResult = [
  * dismisses it; the toast's own events go to the handlers given with its options.
  */
 export function useIonToast(): UseIonToastResult {
-  defineToast();
   const shown = useRef<HTMLIonToastElement | undefined>(undefined);
   const present = useCallback(
     async (messageOrOptions: string | (ToastOptions & ToastEvents), duration?: number) => {
@@ -32,6 +30,8 @@ export function useIonToast(): UseIonToastResult {
       const options =
         typeof messageOrOptions === 'string' ? { message: messageOrOptions, duration } : messageOrOptions;
       const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
+      const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+      defineCustomElement();
       const toast = await toastController.create(rest);
       shown.current = toast;
       toast.addEventListener('ionToastDidDismiss', (event) => {
