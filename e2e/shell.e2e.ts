@@ -1,4 +1,4 @@
-import { expect, test } from './support/journey.ts';
+import { emulatorUrl, expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
@@ -62,6 +62,32 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');
     // Nothing took the focus on the way.
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
+  test('a start tab that fails to load beneath the splash shows its alert only once the fade begins', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${emulatorUrl}/dev/faults`, {
+      data: {
+        path: '/api/blocks/732/sections',
+        match: 'exact',
+        count: 1,
+        kind: 'envelope',
+        message: 'Non raggiungibile',
+      },
+    });
+    await page.goto('/');
+    // At the first frame with an alert: had the fade begun?
+    const alertCame = await page.waitForFunction(
+      () =>
+        document.querySelector('ion-alert') !== null &&
+        (document.querySelector('[data-route="Welcome"]') ? 'with the fade' : 'over the splash'),
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    expect(await alertCame.jsonValue()).toBe('with the fade');
+    await expect(page.getByRole('alertdialog').getByText('Non raggiungibile')).toBeVisible();
   });
 
   test('going back from the tab screen never shows the splash again', async ({ page }) => {

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { IonApp } from '@ionic/react';
 import { ports } from '../platform/ports.ts';
 import { BottomSheetHost } from '../common/sheets/bottom-sheet-host.tsx';
+import { holdAlerts } from '../common/alerts/show-alerts.ts';
 import { AppRouter } from './app-router.tsx';
 import { configureClients } from './configure-clients.ts';
 import { HoldersProvider } from '../navigation/holders.tsx';
@@ -30,6 +31,11 @@ export function MyApp() {
   // status bar belong to that moment.
   const [startsAtTabs] = useState(() => window.location.pathname === '/');
   const drawnBeneath = useDeferredValue(startsAtTabs, false);
+  // What the screen beneath asks to alert (an offline start's "Errore") shows once it is shown.
+  useEffect(() => {
+    holdAlerts(!shown);
+    return () => holdAlerts(false);
+  }, [shown]);
   // One element for the app's life, so the stages' redraws of the root leave the router alone.
   const router = useMemo(() => <AppRouter />, []);
 

@@ -7,6 +7,7 @@ import '../theme/theme.css';
 import { Exception } from '../../platform/exception.ts';
 import { ZBException } from '../../api/index.ts';
 import { fallbackErrorText, Utilities } from '../utilities.tsx';
+import { holdAlerts } from './show-alerts.ts';
 
 const PREVIEW_KEY = 'quarneta.platformPreview';
 
@@ -35,6 +36,17 @@ afterEach(async () => {
 });
 
 describe('showAlert', () => {
+  it('waits while alerts are held and shows once they are released', async () => {
+    holdAlerts(true);
+    const shown = Utilities.showAlert('Titolo', 'Il messaggio');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('ion-alert')).toBeNull();
+    holdAlerts(false);
+    await expect.element(alert()).toBeVisible();
+    await closeWithOk();
+    await shown;
+  });
+
   it.each(['android', 'ios'])(
     'shows title and message in the %s style and completes when "Ok" closes it',
     async (platform) => {

@@ -5,13 +5,29 @@ import type { MountedState } from '../toolkit/use-mounted-state.ts';
 /** Shown when a failed call gives no text of its own. */
 export const fallbackErrorText = 'There was an error, retry later';
 
+let alertsReady: Promise<void> = Promise.resolve();
+let releaseAlerts: (() => void) | undefined;
+
+/**
+ * While held, the alerts asked for wait, and show once released: the app holds them while the
+ * screen that asks is drawn, unseen, beneath the splash.
+ */
+export function holdAlerts(held: boolean): void {
+  if (held && releaseAlerts === undefined) {
+    alertsReady = new Promise((resolve) => (releaseAlerts = resolve));
+  } else if (!held && releaseAlerts !== undefined) {
+    releaseAlerts();
+    releaseAlerts = undefined;
+  }
+}
+
 /**
  * Shows an alert with the single action "Ok" and resolves when it is closed; resolves at once,
  * showing nothing, when `state` says the screen has gone.
  */
 export async function showAlert(title: string, message?: string, state?: MountedState): Promise<void> {
   if (state !== undefined && !state.mounted) return;
-  const { presentAlert } = await import('./alert-presenter.ts');
+  const [{ presentAlert }] = await Promise.all([import('./alert-presenter.ts'), alertsReady]);
   if (state !== undefined && !state.mounted) return;
   await presentAlert(title, message);
 }
