@@ -58,10 +58,11 @@ export const tabSections: TabSections = {
 export function preloadStartSection(): void {
   preloadComponents([tabSections[startTab]]);
   // Its pictures and the tab bar's icons too, so the fade shows them from its first frame.
-  preloadAssetImages([
-    ...tabs.map((t) => `/assets/images/tab/${t.icon}.png`),
-    ...(startTab === 'reserve' ? reservePictures : []),
-  ]);
+  preloadAssetImages(
+    tabs.map((t) => `/assets/images/tab/${t.icon}.png`),
+    { asMasks: true },
+  );
+  if (startTab === 'reserve') preloadAssetImages(reservePictures);
 }
 
 /** Loads the code of every section. */

@@ -18,11 +18,14 @@ export function assetImageSet(path: string): string {
 /**
  * Fetches the app's own images at the phone's density ahead of showing them (the same file an
  * `AssetImage` or an `image-set()` then picks), so a screen that comes up shows them at once.
+ * `asMasks`: for `TintedAssetImage`s, whose masks the browser fetches in CORS mode, which a
+ * plain image's fetch would not serve.
  */
-export function preloadAssetImages(paths: readonly string[]): void {
+export function preloadAssetImages(paths: readonly string[], { asMasks = false } = {}): void {
   if (typeof Image === 'undefined') return;
   for (const path of paths) {
     const image = new Image();
+    if (asMasks) image.crossOrigin = 'anonymous';
     image.decoding = 'async';
     image.srcset = assetSrcSet(path);
   }
