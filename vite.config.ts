@@ -29,9 +29,27 @@ export default defineConfig(({ mode }) => {
         },
       ],
     },
-    // The markdown worker's own packages, which the dev server's first scan does not reach: found
-    // later, they would reload the page.
-    optimizeDeps: { include: ['mdast-util-to-hast'] },
+    // Packages the dev server's first scan does not reach, which, found later, would reload the
+    // page (and fail the browser tests running in it): the markdown worker's own, and the
+    // toolkit's elements that our wrappers import one by one (some on first use).
+    optimizeDeps: {
+      include: [
+        'mdast-util-to-hast',
+        '@stencil/react-output-target/runtime',
+        ...[
+          'alert',
+          'button',
+          'modal',
+          'picker',
+          'picker-column',
+          'picker-column-option',
+          'progress-bar',
+          'refresher',
+          'refresher-content',
+          'toast',
+        ].map((name) => `@ionic/core/components/ion-${name}.js`),
+      ],
+    },
     define: {
       __QUARNETA_SETTINGS__: JSON.stringify(settings),
       // The platform preview switch (?platform=ios) exists only outside production builds.
