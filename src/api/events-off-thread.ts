@@ -60,6 +60,8 @@ function receive(answer: EventsAnswer): void {
         early.push(event);
       });
       waiting.early?.receive(early);
+      // The others once those days are drawn: their batches would hold up the drawing.
+      whenIdle(() => worker?.postMessage({ id: answer.id, kind: 'rest' } satisfies EventsRequest));
       break;
     }
     case 'batch':
@@ -77,6 +79,12 @@ function receive(answer: EventsAnswer): void {
       waiting.reject(failureFrom(answer.failure));
       break;
   }
+}
+
+/** `task` once the page has nothing else to do (soon after a frame), or after half a second. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 200);
 }
 
 /** A worker that cannot load: what it was given, and every later answer, is decoded in place. */
@@ -113,6 +121,7 @@ export function decodeEvents(body: Uint8Array, early?: EarlyDays): Promise<Event
     pending.set(id, { body, early, events: [], next: 0, resolve, reject });
     const request: EventsRequest = {
       id,
+      kind: 'decode',
       body,
       ...(early !== undefined ? { early: { from: early.from.getTime(), until: early.until.getTime() } } : {}),
     };
