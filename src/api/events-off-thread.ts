@@ -53,6 +53,8 @@ function receive(answer: EventsAnswer): void {
   if (waiting === undefined) return;
   switch (answer.kind) {
     case 'early': {
+      // Sized at once: records set far ahead of the others would leave a sparse, slow list.
+      waiting.events = new Array<Event>(answer.count);
       const early: Event[] = [];
       answer.places.forEach((place, k) => {
         const event = eventFrom(answer.events[k] as EventFields);

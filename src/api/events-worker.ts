@@ -24,7 +24,7 @@ export type EventsRequest =
 
 export type EventsAnswer =
   /** The early days' events with their places in the answer; the batches skip those places. */
-  | { id: number; kind: 'early'; places: number[]; events: EventFields[] }
+  | { id: number; kind: 'early'; count: number; places: number[]; events: EventFields[] }
   | { id: number; kind: 'batch'; events: EventFields[] }
   | { id: number; kind: 'done'; count: number }
   | { id: number; kind: 'failed'; failure: FailureFields };
@@ -77,7 +77,13 @@ scope.onmessage = ({ data: request }) => {
       if (isOnDays(event, from, until)) places.push(place);
       else rest.push(event);
     }
-    scope.postMessage({ id, kind: 'early', places, events: places.map((p) => fieldsOf(events[p]!)) });
+    scope.postMessage({
+      id,
+      kind: 'early',
+      count: events.length,
+      places,
+      events: places.map((p) => fieldsOf(events[p]!)),
+    });
     owed.set(id, { events: rest, count: events.length });
     return;
   }
