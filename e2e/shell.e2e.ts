@@ -32,6 +32,38 @@ test.describe('start-up', () => {
     await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the tab screen drawn beneath the splash is out of reach of keys, touches and readers until the fade', async ({
+    page,
+  }) => {
+    // Timers stopped: the splash stays until the clock runs on.
+    await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now())));
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    const beneath = page.locator('.qn-welcome');
+    await expect(beneath.locator('[role="tablist"]')).toBeAttached();
+    await expect(beneath).toHaveAttribute('inert', '');
+    await expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    await expect(beneath).toHaveCSS('opacity', '0');
+    // Not the route "Welcome" yet: that starts with the fade.
+    await expect(page.locator('[data-route="Welcome"]')).toHaveCount(0);
+    await expect(tabBar(page)).toHaveCount(0);
+    const focusBeneath = () =>
+      page.evaluate(() => document.querySelector('.qn-welcome')!.contains(document.activeElement));
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(await focusBeneath()).toBe(false);
+    // A tap where the tab bar lies opens no tab.
+    await page.mouse.click(40, 820);
+    await page.clock.runFor(2_000);
+    await expect(page.locator('[data-route="Welcome"]')).toBeAttached();
+    await expect(beneath).not.toHaveAttribute('inert');
+    await page.clock.runFor(1_000);
+    await expect(splash(page)).not.toBeAttached();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');
+    // Nothing took the focus on the way.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
   test('going back from the tab screen never shows the splash again', async ({ page }) => {
     await page.goto('about:blank');
     await page.goto('/');

@@ -7,18 +7,22 @@ import { PageFrame } from '../navigation/page-frame.tsx';
 import { PageOpeners } from '../navigation/page-openers.tsx';
 import { ValidRoute } from '../navigation/valid-route.tsx';
 import { TabBarController } from '../tab-bar/tab-bar-controller.tsx';
+import { WhenTabScreenShown } from '../tab-bar/tab-screen-shown.ts';
 import { pageRoutes } from './page-routes.tsx';
 import { tabSections } from './tab-sections.tsx';
 
 /**
  * The navigation stack: the tab screen at "/", every other page above it at its own URL; an
- * address whose ids do not read, or no page's address, opens the tab screen.
+ * address whose ids do not read, or no page's address, opens the tab screen. The links the phone
+ * hands over open pages once the tab screen is shown, not while it is drawn beneath the splash.
  */
 export function AppRouter() {
   return (
     <IonReactRouter>
       <PageOpeners>
-        <DeepLinkListener />
+        <WhenTabScreenShown>
+          <DeepLinkListener />
+        </WhenTabScreenShown>
         <IonRouterOutlet>
           <Route path="/" element={<TabBarController sections={tabSections} />} />
           {pageRoutes.map(({ path, component: Page }) => (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { ports } from '../platform/ports.ts';
 import { BottomSheetHost } from '../common/sheets/bottom-sheet-host.tsx';
@@ -10,6 +10,7 @@ import { preloadSections, preloadStartSection } from './tab-sections.tsx';
 import { createRootHolders } from './root-holders.ts';
 import { Splash } from './splash.tsx';
 import { startPushRegistration } from './start-notifications.ts';
+import { TabScreenShown } from '../tab-bar/tab-screen-shown.ts';
 import { welcomeTransition } from './welcome-transition.ts';
 import './welcome.css';
 
@@ -22,6 +23,15 @@ type Stage = 'splash' | 'welcome' | 'shown';
 export function MyApp() {
   const [holders] = useState(createRootHolders);
   const [stage, setStage] = useState<Stage>('splash');
+  const shown = stage !== 'splash';
+  // At "/" the tab screen is drawn beneath the splash, hidden, in a render of its own once the
+  // splash is up (so the splash's timer starts no later): the fade then has little left to build.
+  // A page opened directly by its address is drawn when the fade starts, as its focus and
+  // status bar belong to that moment.
+  const [startsAtTabs] = useState(() => window.location.pathname === '/');
+  const drawnBeneath = useDeferredValue(startsAtTabs, false);
+  // One element for the app's life, so the stages' redraws of the root leave the router alone.
+  const router = useMemo(() => <AppRouter />, []);
 
   configureClients();
   useEffect(() => {
@@ -67,13 +77,22 @@ export function MyApp() {
     <HoldersProvider scope={holders}>
       <IonApp>
         {stage !== 'shown' && <Splash onShowInitialView={showInitialView} />}
-        {stage !== 'splash' && (
+        {(shown || drawnBeneath) && (
           <div
-            className={stage === 'welcome' ? 'qn-welcome qn-welcome-entering' : 'qn-welcome'}
-            data-route={welcomeTransition.name}
+            className={
+              stage === 'splash'
+                ? 'qn-welcome qn-welcome-hidden'
+                : stage === 'welcome'
+                  ? 'qn-welcome qn-welcome-entering'
+                  : 'qn-welcome'
+            }
+            // Beneath the splash nobody reaches it: no focus, no touch, no screen reader.
+            inert={!shown}
+            aria-hidden={shown ? undefined : true}
+            data-route={shown ? welcomeTransition.name : undefined}
             style={{ animationDuration: `${welcomeTransition.transitionMs}ms` }}
           >
-            <AppRouter />
+            <TabScreenShown value={shown}>{router}</TabScreenShown>
           </div>
         )}
         <BottomSheetHost />

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Activity, useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { TintedAssetImage } from '../common/widgets/asset-image.tsx';
 import { IgnorePointerAppBar } from '../common/status-bar/ignore-pointer-app-bar.tsx';
 import { StatusBarAppBar } from '../common/status-bar/status-bar-app-bar.tsx';
 import { ErrorBoundary } from '../common/screens/error-boundary.tsx';
 import { ports } from '../platform/ports.ts';
-import { tabBarNotifications } from './tab-bar-notifications.ts';
+import { tabBarNotifications, type PushPage } from './tab-bar-notifications.ts';
 import { startTab, type TabName } from '../navigation/routes.ts';
 import { selectedTabColor, tabIndex, tabs, unselectedTabColor, unselectedTabLabelColor } from './tabs.ts';
+import { TabScreenShown, WhenTabScreenShown } from './tab-screen-shown.ts';
 import './tab-bar-controller.css';
 
 const panelId = 'qn-tab-panel';
@@ -23,8 +24,7 @@ export type TabSections = Partial<Record<TabName, ComponentType>>;
 export function TabBarController({ sections }: { sections: TabSections }) {
   // `switches` counts the tab changes; the section's screen is keyed by it, so each change makes a new one.
   const [{ currentIndex, switches }, setView] = useState({ currentIndex: tabIndex(startTab), switches: 0 });
-  const consentCheckStarted = useRef(false);
-  const launchContentSeen = useRef(false);
+  const shown = useContext(TabScreenShown);
   const router = useIonRouter();
   const pushPage = useCallback((path: string) => router.push(path, 'forward'), [router]);
 
@@ -43,27 +43,11 @@ export function TabBarController({ sections }: { sections: TabSections }) {
     setInitialCurrentIndex().catch((error: unknown) => console.debug('Start tab not read', error));
   }, [select]);
 
-  useEffect(() => {
-    if (consentCheckStarted.current) return;
-    consentCheckStarted.current = true;
-    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
-    showNotificationsPermissionsPopup().catch((error: unknown) =>
-      console.debug('Consent check failed', error),
-    );
-  }, []);
-
-  useEffect(() => {
-    tabBarNotifications().installPushWidget(pushPage);
-  }, [pushPage]);
-
-  useEffect(() => {
-    if (launchContentSeen.current) return;
-    launchContentSeen.current = true;
-    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
-    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
-  }, [pushPage]);
-
   const tab = tabs[currentIndex]!;
+  // Beneath the splash only the usual start tab's section starts, so an ordinary start fades in
+  // with its content loaded. Another one (a launching notification's) is drawn but not started:
+  // its loads, alerts and tutorial begin when the screen is shown, as if it were drawn only then.
+  const started = shown || tab.name === startTab;
 
   // The reserve tab keeps its height when the on-screen keyboard opens; the others shrink.
   const keepsHeight = tab.name === 'reserve';
@@ -134,11 +118,45 @@ export function TabBarController({ sections }: { sections: TabSections }) {
       <main className="qn-tab-main">
         {tab.titleArea && fakeAppBar()}
         <div className="qn-tab-section" role="tabpanel" id={panelId} aria-labelledby={tabId(currentIndex)}>
-          {currentContent()}
+          <Activity mode={started ? 'visible' : 'hidden'}>{currentContent()}</Activity>
         </div>
       </main>
       {bottomNavigationBar()}
-      <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
+      {/* While the screen is drawn hidden beneath the splash, the splash keeps the status bar. */}
+      <WhenTabScreenShown>
+        <NotificationDuties pushPage={pushPage} />
+        <IgnorePointerAppBar appBar={<StatusBarAppBar content={tab.titleArea ? 'dark' : 'light'} />} />
+      </WhenTabScreenShown>
     </IonPage>
   );
+}
+
+/**
+ * The tab screen's notification duties, from its first shown frame on (its 500 ms timers count
+ * from there, not from when it was drawn hidden): the one-time consent check, the page opener
+ * for tapped notifications, and the launch notification's page. Once per tab screen.
+ */
+function NotificationDuties({ pushPage }: { pushPage: PushPage }) {
+  const consentCheckStarted = useRef(false);
+  const launchContentSeen = useRef(false);
+  useEffect(() => {
+    if (consentCheckStarted.current) return;
+    consentCheckStarted.current = true;
+    const showNotificationsPermissionsPopup = () => tabBarNotifications().showPermissionsPopup();
+    showNotificationsPermissionsPopup().catch((error: unknown) =>
+      console.debug('Consent check failed', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    tabBarNotifications().installPushWidget(pushPage);
+  }, [pushPage]);
+
+  useEffect(() => {
+    if (launchContentSeen.current) return;
+    launchContentSeen.current = true;
+    const checkNotifications = () => tabBarNotifications().checkLaunchNotification(pushPage);
+    checkNotifications().catch((error: unknown) => console.debug('Launch notification not opened', error));
+  }, [pushPage]);
+  return null;
 }
