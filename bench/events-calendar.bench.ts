@@ -3,12 +3,15 @@
 // app built from another commit (main by default) in the same way; 5 alternating runs, each in a
 // fresh browser context (nothing cached), median and range:
 // - first visit: from the tap on "Eventi" to the first frame with the day's cards (download,
-//   decoding and drawing), and the main thread's long tasks until 1.5 s after it;
+//   decoding and drawing), and the main thread's long tasks until 1.5 s after it; also the events
+//   request's own time (the emulator's answer, sent once before the runs so that every run meets
+//   it ready, and its transfer) and the first visit less that time;
 // - held data: the same after a tap on "Prenota" and back;
 // - day switch: a tap on another day of the strip, from the tap (its click, on release) to the
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumPath } from '../config/chromium.ts';
+import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -50,8 +53,12 @@ const CARDS_SHOWN = `new Promise((resolve) => {
   look();
 })`;
 
+// The events request's time in the page: from its start to the answer's last byte.
+const EVENTS_REQUEST_MS = `performance.getEntriesByType('resource').find((e) => e.name.includes('/api/blocks/722/sections'))?.duration ?? 0`;
+
 interface Run {
   firstShownMs: number;
+  firstRequestMs: number;
   firstLongTasks: number[];
   heldShownMs: number;
   heldLongTasks: number[];
@@ -93,6 +100,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await tapTab(page, 'Eventi');
     const firstTap = (await page.evaluate('window.__bench.tappedAt')) as number;
     const firstShownAt = (await page.evaluate(CARDS_SHOWN)) as number;
+    const firstRequestMs = (await page.evaluate(EVENTS_REQUEST_MS)) as number;
     await page.waitForTimeout(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
     // A first visit shows the filter tutorial once; a tap sends it away.
@@ -133,6 +141,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       firstShownMs: firstShownAt - firstTap,
+      firstRequestMs,
       firstLongTasks,
       heldShownMs: heldShownAt - heldTap,
       heldLongTasks,
@@ -150,6 +159,16 @@ const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0)
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
+    // The emulator builds a listing once and keeps it until the data changes: built here, so the
+    // first run does not pay for it alone.
+    const warm = await fetch(
+      `${emulator.url}/api/blocks/722/sections?include=elements&skip=0&take=9223372036854775807`,
+      {
+        headers: { 'x-zambro-token': DEVELOPMENT_CMS_TOKEN, 'x-zambro-version': '3' },
+      },
+    );
+    if (!warm.ok) throw new Error(`The events answer failed: ${warm.status}`);
+    await warm.arrayBuffer();
     const builds = await comparedBuilds(emulator.url, 'events');
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -170,6 +189,8 @@ function report(runs: Map<string, Run[]>): void {
   );
   const rows: [string, (r: Run[]) => string][] = [
     ['first visit: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.firstShownMs))],
+    ['first visit: events request, ms', (r) => medianRange(r.map((x) => x.firstRequestMs))],
+    ['first visit less the request, ms', (r) => medianRange(r.map((x) => x.firstShownMs - x.firstRequestMs))],
     ['first visit: longest task, ms', (r) => medianRange(r.map((x) => longest(x.firstLongTasks)))],
     ['first visit: long tasks (> 50 ms)', (r) => medianRange(r.map((x) => x.firstLongTasks.length))],
     ['held data: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.heldShownMs))],

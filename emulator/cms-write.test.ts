@@ -42,6 +42,23 @@ describe('new sections', () => {
     expect(read.elements.email.value).toBe('');
   });
 
+  it('shows a new section in a list read just before it, and the same answer while nothing changes', async () => {
+    const list = '/api/blocks/733/sections?include=elements&skip=0&take=9223372036854775807';
+    const before = await cmsGet(emulator.url, list);
+    expect((await cmsGet(emulator.url, list)).text).toBe(before.text);
+    const written = await cmsPost(emulator.url, '/api/blocks/733/sections', {
+      nome: 'Bruno Dallapè',
+      'recapito-telefonico': '+39 340 555 9876',
+      'scopo-prenotazione': 'Prova',
+      sala: 'sala-verdi',
+      data: '04/05/2026 10:00',
+    });
+    expect(written.json.status_code).toBe(0);
+    const after = await cmsGet(emulator.url, list);
+    expect(after.json.body.meta.total).toBe(before.json.body.meta.total + 1);
+    expect(after.json.body.items.at(-1).id).toBe(written.json.body.id);
+  });
+
   it('stores an appointment request without area or staff member', async () => {
     const written = await cmsPost(emulator.url, '/api/blocks/734/sections', {
       nome: 'Giorgio Nardelli',

@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 import { errorEnvelope } from '../cms/envelope.ts';
 import { HttpError } from './http-error.ts';
 
-export function sendJson(reply: FastifyReply, status: number, text: string): FastifyReply {
+export function sendJson(reply: FastifyReply, status: number, text: string | Buffer): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(text);
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { successEnvelope } from '../cms/envelope.ts';
 import type { JsonOut } from '../cms/json-text.ts';
 import { sectionJson, structureJson, type RenderContext } from '../cms/section-json.ts';
+import { ListingCache } from '../cms/listing-cache.ts';
 import { listSections } from '../cms/section-listing.ts';
 import { includes, parseSectionQuery, pathId } from '../cms/section-query.ts';
 import { baseUrl } from '../http/base-url.ts';
@@ -32,6 +33,7 @@ export function registerCmsReadRoutes(app: FastifyInstance, ctx: EmulatorContext
     if (!block) throw new HttpError(404, `No block with id ${id}`);
     return block;
   };
+  const listings = new ListingCache(ctx.db);
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
     '/api/blocks/:id/sections',
@@ -39,10 +41,15 @@ export function registerCmsReadRoutes(app: FastifyInstance, ctx: EmulatorContext
       checkAccess(request, CMS_ACCESS, ctx.cmsToken);
       const block = existingBlock(request.params.id);
       const query = parseSectionQuery(request.query);
+      const render = renderContext(ctx, request);
+      // What the answer depends on besides the data: the block, the query read, the base URL.
+      const key = JSON.stringify([block.id, render.baseUrl, query], (_, v: unknown) =>
+        typeof v === 'bigint' ? String(v) : v,
+      );
       return sendJson(
         reply,
         200,
-        successEnvelope(listSections(ctx.content, block.id, query, renderContext(ctx, request))),
+        listings.answer(key, () => successEnvelope(listSections(ctx.content, block.id, query, render))),
       );
     },
   );

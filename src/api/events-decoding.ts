@@ -20,6 +20,18 @@ export function eventsFromBody(body: Uint8Array): Event[] {
   );
 }
 
+/**
+ * True for an event the day view of a day from `from` up to `until` would show: one that starts
+ * in that span, or started before it and is still running at its start.
+ */
+export function isOnDays(event: Event, from: Date, until: Date): boolean {
+  const { start, end } = event;
+  if (start === undefined) return false;
+  const t = start.getTime();
+  if (t >= until.getTime()) return false;
+  return t >= from.getTime() || (end !== undefined && end.getTime() > from.getTime());
+}
+
 /** An `Event`'s fields as a worker hands them over (dates stay dates). */
 export type EventFields = {
   [K in keyof Event as Event[K] extends (...args: never[]) => unknown ? never : K]?: Event[K];

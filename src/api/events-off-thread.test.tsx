@@ -46,6 +46,26 @@ describe('decodeEvents in the worker', () => {
     expect(first.hasMarkdownDescription).toBe(false);
   });
 
+  it('hands the asked days over first, then every record in order, the early ones the same objects', async () => {
+    // Day 1 + (i % 28) of March 2026 at 18:30, for 1:30; i = 27 and 55 fall on the 28th.
+    const body = encode(answer(Array.from({ length: BATCH + 60 }, (_, i) => eventJson(i))));
+    const from = new Date(2026, 2, 28);
+    const until = new Date(2026, 2, 29);
+    const early: Event[][] = [];
+    const all = await decodeEvents(body, { from, until, receive: (events) => early.push(events) });
+    expect(all).toEqual(eventsFromBody(body));
+    expect(early).toHaveLength(1);
+    const places = early[0]!.map((event) => all.indexOf(event));
+    expect(places).toEqual(Array.from({ length: 11 }, (_, k) => 27 + 28 * k).filter((i) => i < BATCH + 60));
+    // Still running at midnight counts; ending at it does not.
+    const shortly = new Date(2026, 2, 28, 19, 0);
+    const late = await decodeEvents(body, { from: shortly, until, receive: (events) => early.push(events) });
+    expect(early[1]!.map((event) => late.indexOf(event))).toEqual(places);
+    const after = new Date(2026, 2, 28, 20, 0);
+    await decodeEvents(body, { from: after, until, receive: (events) => early.push(events) });
+    expect(early[2]).toEqual([]);
+  });
+
   it.each([
     ['an integer latitude', answer([eventJson(1, '45')]), TypeError],
     ['malformed JSON', '{"status_code":0,"body":{"meta":{},"items":[1,]}}', FormatException],

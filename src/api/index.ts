@@ -1,4 +1,5 @@
 export { QNZambroApi } from './qn-zambro-api.ts';
+export type { EarlyDays } from './events-off-thread.ts';
 export { ContentBlock } from './content-blocks.ts';
 export { News } from './model/news.ts';
 export { Event, durationMinutes } from './model/event.ts';

@@ -15,7 +15,7 @@ import {
 } from '../zambro/index.ts';
 import type { JsonValue, ZBParameter, ZBSection } from '../zambro/index.ts';
 import { ContentBlock } from './content-blocks.ts';
-import { decodeEvents } from './events-off-thread.ts';
+import { decodeEvents, prepareEventsDecoding, type EarlyDays } from './events-off-thread.ts';
 import { About } from './model/about.ts';
 import { Contacts } from './model/contacts.ts';
 import { EventCategory } from './model/event-category.ts';
@@ -87,10 +87,14 @@ export class QNZambroApi {
     return mapPage(page, Project.fromSection);
   }
 
-  static async getEvents(): Promise<Event[]> {
-    // Every event in one answer (megabytes with a full calendar): decoded off the page's thread.
+  /** Every event; `early` has some days' events handed over first (see `EarlyDays`). */
+  static async getEvents(early?: EarlyDays): Promise<Event[]> {
+    // Every event in one answer (megabytes with a full calendar): decoded off the page's thread,
+    // whose worker loads while the answer is on its way.
+    prepareEventsDecoding();
     return decodeEvents(
       await ZBManager.shared.getSectionsBody(Block.events, [new ZBPaginationParameter(0, MAX_TAKE)]),
+      early,
     );
   }
 

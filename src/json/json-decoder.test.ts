@@ -36,6 +36,9 @@ describe('decodeJson', () => {
   it.each([
     ['45', 'int', 45],
     ['-0', 'int', -0],
+    ['-123456789012345', 'int', -123456789012345],
+    ['9007199254740993', 'int', 9007199254740992],
+    ['12345678901234567890', 'int', 12345678901234567000],
     ['45.0', 'float', 45],
     ['1e3', 'float', 1000],
     ['-2.5E-1', 'float', -0.25],
@@ -43,6 +46,29 @@ describe('decodeJson', () => {
     const v = decodeJson(text);
     if (kind === 'int') expect(isInteger(v) && v).toBe(n);
     else expect(isFloat(v) && (v as JsonFloat).value).toBe(n);
+  });
+
+  it('reads keys that come back in every item as written: same length and first letter, escapes, a control character', () => {
+    const items = decodeJson(
+      '[{"type":1,"tail":2},{"t\\u0079pe":3,"typ\\"":4,"tail":5},{"tail":6,"type":7}]',
+    ) as JsonObject[];
+    expect(items.map((o) => [...o])).toEqual([
+      [
+        ['type', 1],
+        ['tail', 2],
+      ],
+      [
+        ['type', 3],
+        ['typ"', 4],
+        ['tail', 5],
+      ],
+      [
+        ['tail', 6],
+        ['type', 7],
+      ],
+    ]);
+    // A raw control character in a key met before in its clean form.
+    expect(() => decodeJson('[{"type":1},{"typ\u0001":2}]')).toThrow(FormatException);
   });
 
   it('decodes escapes and surrogate pairs', () => {

@@ -130,14 +130,37 @@ class Decoder {
     }
   }
 
+  /**
+   * Keys met before, by length and first character: the same few names come back in every item
+   * of a long list, and reusing them spares making (and collecting) a string for each.
+   */
+  private readonly seenKeys = new Map<number, string>();
+
   /** A member's key and its colon. */
   private key(): string {
     if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a string as object key');
-    const key = this.string();
+    const key = this.knownKey() ?? this.string();
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':' after object key");
     this.pos++;
     return key;
+  }
+
+  /** The key at `pos` if it has no escape and was met before, with `pos` past it; else nothing. */
+  private knownKey(): string | undefined {
+    const text = this.text;
+    const start = this.pos + 1;
+    const end = text.indexOf('"', start);
+    if (end < 0 || end - start > 64) return undefined;
+    const slot = (end - start) * 65536 + text.charCodeAt(start);
+    const seen = this.seenKeys.get(slot);
+    if (seen !== undefined && text.startsWith(seen, start)) {
+      this.pos = end + 1;
+      return seen;
+    }
+    const fresh = this.string();
+    if (this.pos === end + 1) this.seenKeys.set(slot, fresh);
+    return fresh;
   }
 
   private string(): string {
@@ -263,6 +286,13 @@ class Decoder {
       float = true;
     }
     this.pos = i;
+    if (!float && i - start <= 15) {
+      // Few digits: exact as they are added up, without a string to convert.
+      const negative = text.charCodeAt(start) === MINUS;
+      let n = 0;
+      for (let k = negative ? start + 1 : start; k < i; k++) n = n * 10 + (text.charCodeAt(k) - ZERO);
+      return negative ? -n : n;
+    }
     const n = Number(text.slice(start, i));
     return float ? new JsonFloat(n) : n;
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Event } from '../../api/model/event.ts';
 import { EventCategory } from '../../api/model/event-category.ts';
 import { ZBException } from '../../zambro/index.ts';
-import { EventsManager, type EventsSource } from './events-manager.ts';
+import type { EarlyDays } from '../../api/events-off-thread.ts';
+import { EventsManager, shownDays, type EventsSource } from './events-manager.ts';
 
 function category(id: number): EventCategory {
   const c = new EventCategory();
@@ -165,5 +166,94 @@ describe('EventsManager', () => {
     const manager = new EventsManager(new FakeSource());
     expect(manager.calendarFormat).toBe('week');
     expect(manager.selectedDay.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each<[string, Date, 'week' | 'month', string, string]>([
+    [
+      'a Wednesday in week view: its Monday to the next',
+      new Date(2026, 2, 18, 9, 30),
+      'week',
+      '2026-03-16',
+      '2026-03-23',
+    ],
+    ['a Monday in week view', new Date(2026, 2, 16), 'week', '2026-03-16', '2026-03-23'],
+    ['a Sunday in week view', new Date(2026, 2, 22, 23, 59), 'week', '2026-03-16', '2026-03-23'],
+    [
+      'month view: six weeks from the week of the 1st',
+      new Date(2026, 2, 18),
+      'month',
+      '2026-02-23',
+      '2026-04-06',
+    ],
+  ])('takes as the shown days, for %s', (_, day, format, from, until) => {
+    const local = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const [start, end] = shownDays(day, format);
+    expect([local(start), local(end), start.getHours(), end.getHours()]).toEqual([from, until, 0, 0]);
+  });
+
+  describe('on a first load, the shown days first', () => {
+    /** A CMS whose events answer hands the shown days over early, then waits to be let go. */
+    function earlySource() {
+      const source = new FakeSource();
+      let finish!: (events: Event[] | Error) => void;
+      const asked: EarlyDays[] = [];
+      source.getEvents = (early?: EarlyDays) => {
+        source.calls.push('events');
+        if (early) asked.push(early);
+        return new Promise<Event[]>((resolve, reject) => {
+          finish = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+        });
+      };
+      return { source, asked, finish: (answer: Event[] | Error) => finish(answer) };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('completes `events()` with them, then holds every event, the same records included', async () => {
+      const { source, asked, finish } = earlySource();
+      const manager = new EventsManager(source);
+      manager.selectedDay = new Date(2026, 2, 18, 9, 30);
+      let versions = 0;
+      manager.subscribe(() => versions++);
+      const first = manager.events();
+      await settle();
+      expect(asked.map((a) => [a.from, a.until])).toEqual([shownDays(manager.selectedDay, 'week')]);
+      const [a, b, c, d] = source.events;
+      asked[0]!.receive([b!, d!]);
+      expect((await first).map((e) => e.title)).toEqual(['b', 'd']);
+      expect(manager.allEvents).toEqual([b, d]);
+      const before = versions;
+      finish([a!, b!, c!, d!]);
+      await settle();
+      expect(manager.allEvents).toEqual([a, b, c, d]);
+      expect(manager.allEvents![1]).toBe(b);
+      expect(versions).toBe(before + 1);
+      // Held now: no request.
+      expect((await manager.events()).length).toBe(4);
+      expect(source.calls).toEqual(['categories', 'events']);
+    });
+
+    it('leaves a whole list stored meanwhile, and stores nothing of a load that fails after them', async () => {
+      const { source, asked, finish } = earlySource();
+      const manager = new EventsManager(source);
+      const first = manager.events();
+      await settle();
+      const whole = [event('x')];
+      manager.allEvents = whole;
+      asked[0]!.receive([event('y')]);
+      expect(manager.allEvents).toBe(whole);
+      finish([event('z')]);
+      await first;
+
+      const failing = earlySource();
+      const other = new EventsManager(failing.source);
+      const shown = other.events();
+      await settle();
+      failing.asked[0]!.receive([event('y')]);
+      expect((await shown).map((e) => e.title)).toEqual(['y']);
+      failing.finish(new ZBException('Servizio non disponibile'));
+      await settle();
+      expect(other.allEvents).toBeUndefined();
+    });
   });
 });

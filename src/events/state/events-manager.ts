@@ -1,4 +1,6 @@
+import { addDays, startOfMonth, startOfWeek } from 'date-fns';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
+import type { EarlyDays } from '../../api/events-off-thread.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { Holder } from '../../navigation/holder.ts';
@@ -9,7 +11,7 @@ export type CalendarFormat = 'week' | 'month';
 /** The content reads the manager needs; tests hand in their own. */
 export interface EventsSource {
   getEventCategories(): Promise<EventCategory[]>;
-  getEvents(): Promise<Event[]>;
+  getEvents(early?: EarlyDays): Promise<Event[]>;
 }
 
 /**
@@ -20,6 +22,10 @@ export interface EventsSource {
  * Categories are always read before events, one after the other. A first load asked for again
  * while its requests are out shares them (a screen mounted twice in a row must not ask twice);
  * `reloadEvents()` always asks afresh. What a failing read would have replaced stays stored.
+ *
+ * On a first load the events of the days the strip shows come ahead of the others: they are
+ * stored as `allEvents` as soon as the whole answer has been decoded, and `events()` completes
+ * with them; the full list replaces them a moment later, with the same records.
  */
 export class EventsManager extends Holder {
   allEvents?: readonly Event[];
@@ -37,9 +43,14 @@ export class EventsManager extends Holder {
   /** The events of the current filter, loading what is missing first. */
   async events(): Promise<readonly Event[]> {
     if (this.categories === undefined || this.allEvents === undefined) {
-      this.firstLoad ??= this.loadMissing().finally(() => {
-        this.firstLoad = undefined;
-      });
+      if (this.firstLoad === undefined) {
+        let shown!: () => void;
+        const early = new Promise<void>((resolve) => (shown = resolve));
+        const load = this.loadMissing(shown).finally(() => {
+          this.firstLoad = undefined;
+        });
+        this.firstLoad = Promise.race([load, early]);
+      }
       await this.firstLoad;
     }
     return this.filteredEvents();
@@ -70,13 +81,32 @@ export class EventsManager extends Holder {
     this.calendarFormat = format;
   }
 
-  private async loadMissing(): Promise<void> {
+  /** `shown` is called once the shown days' events are stored, ahead of the others. */
+  private async loadMissing(shown: () => void): Promise<void> {
     if (this.categories === undefined) {
       this.categories = await this.source.getEventCategories();
       this.changed();
     }
     if (this.allEvents === undefined) {
-      this.allEvents = await this.source.getEvents();
+      const [from, until] = shownDays(this.selectedDay, this.calendarFormat);
+      let early: readonly Event[] | undefined;
+      const receive = (events: Event[]) => {
+        // A list stored meanwhile (a reload that came back first) is whole: it stays.
+        if (this.allEvents !== undefined) return;
+        early = this.allEvents = events;
+        this.changed();
+        shown();
+      };
+      try {
+        this.allEvents = await this.source.getEvents({ from, until, receive });
+      } catch (error) {
+        // Nothing but the early days was ever stored: as if nothing had been.
+        if (early !== undefined && this.allEvents === early) {
+          this.allEvents = undefined;
+          this.changed();
+        }
+        throw error;
+      }
       this.changed();
     }
   }
@@ -89,6 +119,16 @@ export class EventsManager extends Holder {
   filteredEvents(): readonly Event[] {
     return eventsOfFilter(this.allEvents ?? [], this.filter);
   }
+}
+
+/**
+ * The days the strip shows around `day`, from midnight of the first up to midnight after the
+ * last: its week (weeks start on Monday), or in month view the six weeks from the one holding the
+ * month's first day.
+ */
+export function shownDays(day: Date, format: CalendarFormat): [Date, Date] {
+  const from = startOfWeek(format === 'week' ? day : startOfMonth(day), { weekStartsOn: 1 });
+  return [from, addDays(from, format === 'week' ? 7 : 42)];
 }
 
 /** `events` itself without a filter, else a new list of the filter's events in their order. */
