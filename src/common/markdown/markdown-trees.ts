@@ -111,7 +111,8 @@ class MarkdownTrees {
         if ('ready' in answer) {
           this.ready = true;
           this.send(worker);
-        } else this.finish(answer.id, answer.tree ? { kind: 'tree', tree: answer.tree } : PLAIN);
+        } else if ('tree' in answer)
+          this.finish(answer.id, answer.tree ? { kind: 'tree', tree: answer.tree } : PLAIN);
       };
       worker.onerror = () => {
         const running = this.running;
