@@ -4,7 +4,11 @@ import { markdownExcerpt } from './markdown-text.ts';
 /** How long a batch may wait for the worker before the page works it out itself. */
 const WORKER_WAIT_MS = 3_000;
 
-type Pending = { texts: string[]; resolve: (excerpts: string[]) => void; timer: ReturnType<typeof setTimeout> };
+type Pending = {
+  texts: string[];
+  resolve: (excerpts: string[]) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
 
 /**
  * `markdownExcerpt` for many texts at once, in a markdown worker of its own (a slow article

@@ -8,9 +8,7 @@ import { markdownTree } from './markdown-tree.ts';
 export type MarkdownRequest = { id: number; text: string } | { id: number; excerpts: string[] };
 
 export type MarkdownAnswer =
-  | { id: number; tree: Root | null }
-  | { id: number; excerpts: string[] | null }
-  | { ready: true };
+  { id: number; tree: Root | null } | { id: number; excerpts: string[] | null } | { ready: true };
 
 self.onmessage = (event: MessageEvent<MarkdownRequest>) => {
   const request = event.data;
