@@ -1,4 +1,5 @@
-import type { MarkdownAnswer, MarkdownRequest } from './markdown.worker.ts';
+import type { MarkdownRequest } from './markdown.worker.ts';
+import { startMarkdownWorker } from './markdown-worker.ts';
 import { markdownExcerpt } from './markdown-text.ts';
 
 /** How long a batch may wait for the worker before the page works it out itself. */
@@ -58,29 +59,23 @@ class MarkdownExcerpts {
 
   private startWorker(): Worker | undefined {
     if (this.worker || this.broken) return this.worker;
-    if (typeof Worker === 'undefined') return undefined;
-    try {
-      const worker = new Worker(new URL('./markdown.worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<MarkdownAnswer>) => {
-        const answer = event.data;
+    this.worker = startMarkdownWorker(
+      (answer, worker) => {
         if ('ready' in answer) {
           this.ready = true;
           for (const id of this.pending.keys()) this.send(worker, id);
         } else if ('excerpts' in answer) this.settle(answer.id, answer.excerpts);
-      };
-      worker.onerror = () => {
+      },
+      () => {
         // Not tried again: every later batch is worked out on the page's thread.
-        worker.terminate();
+        this.worker?.terminate();
         this.worker = undefined;
         this.broken = true;
         for (const id of [...this.pending.keys()]) this.settle(id, null);
-      };
-      this.worker = worker;
-      return worker;
-    } catch {
-      this.broken = true;
-      return undefined;
-    }
+      },
+    );
+    this.broken = this.worker === undefined;
+    return this.worker;
   }
 }
 
