@@ -1,5 +1,6 @@
 import type { Root } from 'hast';
-import type { MarkdownAnswer, MarkdownRequest } from './markdown.worker.ts';
+import type { MarkdownRequest } from './markdown.worker.ts';
+import { startMarkdownWorker } from './markdown-worker.ts';
 import { isMarkdownTooComplex } from './markdown-limits.ts';
 
 /** How long one text may take to parse before it is shown as plain text instead. */
@@ -102,27 +103,21 @@ class MarkdownTrees {
   }
 
   private startWorker(): Worker | undefined {
-    if (this.worker) return this.worker;
-    if (typeof Worker === 'undefined') return undefined;
-    try {
-      const worker = new Worker(new URL('./markdown.worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = (event: MessageEvent<MarkdownAnswer>) => {
-        const answer = event.data;
+    this.worker ??= startMarkdownWorker(
+      (answer, worker) => {
         if ('ready' in answer) {
           this.ready = true;
           this.send(worker);
-        } else this.finish(answer.id, answer.tree ? { kind: 'tree', tree: answer.tree } : PLAIN);
-      };
-      worker.onerror = () => {
+        } else if ('tree' in answer)
+          this.finish(answer.id, answer.tree ? { kind: 'tree', tree: answer.tree } : PLAIN);
+      },
+      () => {
         const running = this.running;
         this.stopWorker();
         if (running) this.finish(running.id, PLAIN);
-      };
-      this.worker = worker;
-      return worker;
-    } catch {
-      return undefined;
-    }
+      },
+    );
+    return this.worker;
   }
 
   private stopWorker(): void {

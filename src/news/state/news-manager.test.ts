@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZBException } from '../../api/index.ts';
 import { FakeNewsBlock, plainItem } from '../testing/fake-news-block.ts';
-import { newsExcerpt } from '../shared/news-excerpt.ts';
+import { cardExcerpt } from './news-excerpts.ts';
 import { NewsManager } from './news-manager.ts';
 
 const ALL = 9223372036854775807n;
@@ -239,7 +239,7 @@ describe('NewsManager as a holder', () => {
     const manager = new NewsManager(block.getNews);
     const items = await manager.news();
     expect(parsed).toBe(3);
-    items.forEach((news) => newsExcerpt(news));
+    items.forEach((news) => cardExcerpt(news));
     expect(parsed).toBe(3);
   });
 });

@@ -3,7 +3,7 @@ import type { News } from '../../api/model/news.ts';
 import { allItemsTake, type ZBPaginatedResponse } from '../../api/index.ts';
 import { PagedFeed } from '../../common/paging/paged-feed.ts';
 import { Holder } from '../../navigation/holder.ts';
-import { newsExcerpt } from '../shared/news-excerpt.ts';
+import { prepareCardExcerpts, prepareNewsExcerpts } from './news-excerpts.ts';
 
 /** One read of the news block: the in-evidence flag, skip and take. Only `items` is used. */
 export type GetNews = (
@@ -21,7 +21,8 @@ export type GetNews = (
  * until a later load succeeds; `news()`, `evidenceNews()` and `reloadNews()` do not look at it.
  * A first load asked for again while its request is still out shares that request (a screen
  * mounted twice in a row must not ask twice); a failed one is forgotten, so the next ask retries.
- * Each item's excerpt is worked out once, when its page comes in, not while cards are drawn.
+ * Each feed item's excerpt is worked out once, off the page's thread, when its page comes in and
+ * before the page is shown, not while cards are drawn.
  */
 export class NewsManager extends Holder {
   readonly pageSize = 10;
@@ -101,8 +102,10 @@ export class NewsManager extends Holder {
     skip: number | bigint,
     take: number | bigint,
   ): Promise<readonly News[]> {
+    // The highlighted news show no excerpt.
+    if (!inEvidence) prepareNewsExcerpts();
     const { items } = await this.getNews(inEvidence, skip, take);
-    for (const news of items) newsExcerpt(news);
+    if (!inEvidence) await prepareCardExcerpts(items);
     return items;
   }
 }
