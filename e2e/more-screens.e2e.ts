@@ -24,8 +24,9 @@ for (const style of styles) {
       await tabScreen(page);
       await page.getByRole('tab', { name: 'More' }).click();
       await expect(page.getByTestId('more')).toBeVisible();
-      // The round entries sit at fractional offsets; their edges' antialiasing varies by up to a few dozen pixels (50 seen).
-      await shoot(page, style, 'more', { maxDiffPixels: 100 });
+      // The gradient between the round entries rasterises a level apart in a thin strip from run to
+      // run in the Material style: 0, 27 or 54 pixels over 10 full runs.
+      await shoot(page, style, 'more', { maxDiffPixels: 60 });
     });
 
     test('contacts, top and bottom', async ({ page }) => {

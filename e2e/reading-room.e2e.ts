@@ -56,8 +56,8 @@ async function emulatorSeats(): Promise<string | null> {
     .seats;
 }
 
-/** Each shot may differ by a few pixels (the camera's picture is scaled by the browser). */
-const SHOT = { maxDiffPixels: 20 };
+/** Drawn the same in 10 consecutive full runs here; the margin of every shot (see `Tolerance`). */
+const SHOT = { maxDiffPixels: 10 };
 
 const seatsText = (page: Page) => page.getByTestId('reading-room-seats').filter({ visible: true });
 const alert = (page: Page) => page.locator('ion-alert');

@@ -172,8 +172,7 @@ for (const style of styles) {
         .last()
         .click();
       await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
-      // pdf.js anti-aliases a few glyph edges differently from run to run (up to ~30 pixels seen).
-      await shoot(page, style, 'pdf', { maxDiffPixels: 40 });
+      await shoot(page, style, 'pdf', { maxDiffPixels: 10 });
 
       const url = new URL(page.url());
       const again = await context.newPage();
@@ -181,7 +180,7 @@ for (const style of styles) {
       await expect(again.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({
         timeout: 10_000,
       });
-      await shoot(again, style, 'pdf', { maxDiffPixels: 40 });
+      await shoot(again, style, 'pdf', { maxDiffPixels: 10 });
     });
 
     test('the "Errore" alert of a failed load', async ({ page, request }) => {

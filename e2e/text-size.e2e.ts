@@ -24,8 +24,14 @@ async function clippedTexts(root: Locator): Promise<string[]> {
       const ownText = [...element.childNodes].some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
-      // The project's "Info & Contatti" stays on one line, shrunk to a least size and cut beyond it.
-      if (!ownText || element.classList.contains('qn-project-box-one-line')) continue;
+      // The project's "Info & Contatti" stays on one line, shrunk to a least size and cut beyond it;
+      // a form field's resting label stays on its line with an ellipsis (checked whole once raised).
+      if (
+        !ownText ||
+        element.classList.contains('qn-project-box-one-line') ||
+        element.classList.contains('qn-form-label')
+      )
+        continue;
       if (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0) {
         found.push(
           `${element.tagName.toLowerCase()}.${element.className}: ${element.innerText.slice(0, 40)}`,
@@ -121,7 +127,7 @@ for (const style of styles) {
             );
             expect(normal).toBe('2');
             expect(size).toBeGreaterThanOrEqual(2 * 12);
-            await shoot(page, style, `text-200-${screen.name}`, { maxDiffPixels: 40 });
+            await shoot(page, style, `text-200-${screen.name}`, { maxDiffPixels: 10 });
           }
         });
       }
@@ -151,6 +157,19 @@ for (const style of styles) {
       expect(label!.y + label!.height).toBeLessThanOrEqual(inputTextTop + 1);
       await expectNothingClipped(page);
 
+      // A label too long for the line rests on it, cut, above the underline; raised, it shows whole.
+      const purpose = form.getByLabel('Scopo della prenotazione');
+      const purposeLabel = purpose.locator('xpath=following-sibling::*[1]');
+      const lineHeight = await purposeLabel.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+      expect((await purposeLabel.boundingBox())!.height).toBeLessThan(1.5 * lineHeight);
+      expect((await purposeLabel.boundingBox())!.y + lineHeight).toBeLessThanOrEqual(
+        (await purpose.boundingBox())!.y + (await purpose.boundingBox())!.height,
+      );
+      await purpose.focus();
+      await settled(page);
+      expect(await purposeLabel.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      await purpose.blur();
+
       // A check that fails shows its alert at the system size, whole.
       await form.getByRole('button', { name: 'Richiedi', exact: true }).scrollIntoViewIfNeeded();
       await form.getByRole('button', { name: 'Richiedi', exact: true }).click();
@@ -159,7 +178,7 @@ for (const style of styles) {
       await settle(page);
       await expectSeen(alert.getByRole('button', { name: 'Ok' }));
       expect(await clippedTexts(alert)).toEqual([]);
-      await shoot(page, style, 'text-200-alert', { maxDiffPixels: 40 });
+      await shoot(page, style, 'text-200-alert', { maxDiffPixels: 10 });
       await alert.getByRole('button', { name: 'Ok' }).click();
 
       // The tab screen's fixed geometry does not follow the text size.

@@ -85,7 +85,12 @@ function otherBrowserNote(page: Page): string | undefined {
   return `drawn by chromium ${version}, not the pinned ${pinnedVersion} of the baselines: the pixels may differ`;
 }
 
-/** Tolerance of one shot: a few pixels at most, stated by each shot. */
+/**
+ * Tolerance of one shot, stated by each shot. Every shot drew exactly its baseline in 10
+ * consecutive full runs on the pinned browser, but for those whose own comment says otherwise;
+ * the 10 pixels each keeps are a margin for another processor, whose rasteriser may take other
+ * vector paths for a few edge pixels.
+ */
 export interface Tolerance {
   maxDiffPixels: number;
   /**
