@@ -40,7 +40,12 @@ export interface Loaded {
   files: number;
   /** Milliseconds from the navigation to interactive. */
   interactiveMs: number;
+  /** Every file counted: its path (or the CMS's URL), bytes as sent, and ms after the navigation it ended. */
+  fetched: { path: string; bytes: number; atMs: number }[];
 }
+
+/** `QUARNETA_BENCH_FILES=1` lists each build's files of its last run: what the first screen fetches. */
+const listFiles = Boolean(process.env.QUARNETA_BENCH_FILES);
 
 const own = (l: Loaded) => l.js + l.css + l.other;
 
@@ -110,7 +115,8 @@ async function measure(browser: Browser, url: string, cmsUrl: string, selector: 
         ? route.continue()
         : route.abort('blockedbyclient');
     });
-    const loaded: Loaded = { js: 0, css: 0, other: 0, cms: 0, files: 0, interactiveMs: 0 };
+    const loaded: Loaded = { js: 0, css: 0, other: 0, cms: 0, files: 0, interactiveMs: 0, fetched: [] };
+    const started = Date.now();
     let counting = true;
     const pending: Promise<void>[] = [];
     page.on('requestfinished', (request) => {
@@ -119,6 +125,11 @@ async function measure(browser: Browser, url: string, cmsUrl: string, selector: 
         request.sizes().then(({ responseBodySize }) => {
           const path = new URL(request.url()).pathname;
           loaded.files++;
+          loaded.fetched.push({
+            path: request.url().startsWith(cmsUrl) ? request.url().slice(cmsUrl.length) : path,
+            bytes: responseBodySize,
+            atMs: Date.now() - started,
+          });
           if (request.url().startsWith(cmsUrl)) loaded.cms += responseBodySize;
           else if (/\.m?js$/.test(path)) loaded.js += responseBodySize;
           else if (path.endsWith('.css')) loaded.css += responseBodySize;
@@ -200,6 +211,15 @@ export async function run(): Promise<void> {
       ];
       console.log(`${b.name.padEnd(22)}${figures.map((f) => f.padStart(20)).join('')}`);
     });
+    if (listFiles) {
+      builds.forEach((b, k) => {
+        console.log(`\n${b.name}, last run: ms after the navigation, KiB as sent, file`);
+        for (const f of [...runs[k]!.at(-1)!.fetched].sort((x, y) => x.atMs - y.atMs)) {
+          console.log(`${String(f.atMs).padStart(7)} ${(f.bytes / 1024).toFixed(1).padStart(7)}  ${f.path}`);
+        }
+      });
+      console.log('');
+    }
     const bare = median(runs[0]!.map(own));
     for (const [k, b] of builds.entries()) {
       if (k === 0) continue;

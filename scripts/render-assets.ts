@@ -19,8 +19,11 @@ interface Asset {
   /** The 1x size in CSS pixels. */
   width: number;
   height: number;
-  /** Flat artwork goes through a colour palette (smaller files); gradients keep full colour. */
-  kind: 'icon' | 'picture' | 'photo';
+  /**
+   * Flat artwork goes through a colour palette (smaller files); gradients keep full colour; a
+   * `webp` picture is a full-colour lossy WebP (every WebView the app runs in reads it).
+   */
+  kind: 'icon' | 'picture' | 'photo' | 'webp';
 }
 
 const icon = (name: string, size: number): Asset => ({
@@ -36,6 +39,14 @@ const picture = (name: string, width: number, height: number): Asset => ({
   width,
   height,
   kind: 'picture',
+});
+/** A large picture on the first screen: WebP is about a tenth of the palette PNG. */
+const webpPicture = (name: string, width: number, height: number): Asset => ({
+  name,
+  out: `${name}.webp`,
+  width,
+  height,
+  kind: 'webp',
 });
 const photo = (name: string, width: number, height: number): Asset => ({
   name,
@@ -53,8 +64,8 @@ export const assets: Asset[] = [
   icon('addressIcon', 40),
   icon('phoneIcon', 40),
   icon('mailIcon', 40),
-  picture('reserve_image', 375, 326),
-  picture('request_image', 375, 326),
+  webpPicture('reserve_image', 375, 326),
+  webpPicture('request_image', 375, 326),
   picture('check_in_image', 375, 326),
   picture('check_out_image', 375, 326),
   picture('reserve_middle_circle', 56, 112),
@@ -153,11 +164,15 @@ async function main(): Promise<void> {
         const height = asset.height * density;
         const image = sharp(svg, { density: 72 * density }).resize(width, height, { fit: 'fill' });
         const encoded =
-          asset.kind === 'photo'
-            ? image.flatten({ background: '#000000' }).jpeg({ quality: 78, mozjpeg: true, progressive: true })
-            : asset.kind === 'icon'
-              ? image.png({ palette: true, quality: 100, colours: 128, compressionLevel: 9, effort: 10 })
-              : image.png({ palette: true, quality: 95, dither: 0.6, compressionLevel: 9, effort: 10 });
+          asset.kind === 'webp'
+            ? image.webp({ quality: 85, effort: 6 })
+            : asset.kind === 'photo'
+              ? image
+                  .flatten({ background: '#000000' })
+                  .jpeg({ quality: 78, mozjpeg: true, progressive: true })
+              : asset.kind === 'icon'
+                ? image.png({ palette: true, quality: 100, colours: 128, compressionLevel: 9, effort: 10 })
+                : image.png({ palette: true, quality: 95, dither: 0.6, compressionLevel: 9, effort: 10 });
         const target = join(outDir, variantPath(asset.out, density));
         mkdirSync(dirname(target), { recursive: true });
         const buffer = await encoded.toBuffer();

@@ -1,4 +1,5 @@
-import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../toolkit/elements/refresher.ts';
 import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

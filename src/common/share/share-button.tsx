@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../toolkit/elements/button.ts';
+import { useIonToast } from '../toolkit/elements/toast.ts';
 import { shareOutline, shareSocialOutline } from 'ionicons/icons';
 import { ports } from '../../platform/ports.ts';
 import './share-button.css';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../../common/toolkit/elements/button.ts';
+import { IonProgressBar } from '../../common/toolkit/elements/progress-bar.ts';
 import { shareOutline, shareSocial } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ionicMode } from '../../common/toolkit/ionic-mode.ts';

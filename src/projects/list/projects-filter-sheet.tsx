@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../common/toolkit/elements/modal.tsx';
 import { Fragment, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import type { ZBDropdownElementOption } from '../../api/index.ts';

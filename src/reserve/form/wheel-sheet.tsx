@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../common/toolkit/elements/picker.ts';
 import { useState, type ReactNode } from 'react';
 import { FIRST_YEAR, LAST_YEAR, MONTHS, daysOnWheel, wheelDay, type WheelDay } from './wheel-rows.ts';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon, useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonButton } from '../../common/toolkit/elements/button.ts';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
