@@ -4,7 +4,6 @@ import {
   eachDayOfInterval,
   endOfMonth,
   endOfWeek,
-  isSameDay,
   isSameMonth,
   startOfMonth,
   startOfWeek,
@@ -153,7 +152,13 @@ export const CalendarStrip = memo(function CalendarStrip({
     [onDaySelected],
   );
 
-  const days = useMemo(() => pageDays(focused, view), [focused, view]);
+  // The page's days and the numbers the cells compare with, made again only when the page changes
+  // (a tap on a day of the page shown moves `focused` within it).
+  const pageStart = (view === 'week' ? startOfWeek(focused, WEEK) : startOfMonth(focused)).getTime();
+  const days = useMemo(() => pageDays(new Date(pageStart), view), [pageStart, view]);
+  const selectedNumber = dayNumber(selectedDay);
+  const todayNumber = dayNumber(today);
+  const focusedMonth = focused.getFullYear() * 12 + focused.getMonth();
   const rows = days.length / 7;
   const weekdays = days.slice(0, 7);
   return (
@@ -214,9 +219,9 @@ export const CalendarStrip = memo(function CalendarStrip({
             <DayButton
               key={day.getTime()}
               time={day.getTime()}
-              selected={isSameDay(day, selectedDay)}
-              outside={view === 'month' && !isSameMonth(day, focused)}
-              today={isSameDay(day, today)}
+              selected={dayNumber(day) === selectedNumber}
+              outside={view === 'month' && day.getFullYear() * 12 + day.getMonth() !== focusedMonth}
+              today={dayNumber(day) === todayNumber}
               marked={isMarked(day)}
               onPick={pick}
             />

@@ -163,6 +163,10 @@ describe('DayIndex', () => {
       expect(titles(layoutDay(index.eventsOn(day), day, WIDTH)), `day ${offset}`).toEqual(
         titles(layoutDay(events, day, WIDTH)),
       );
+      // Laid out once per day and width, whatever the time of day asked with.
+      expect(index.boxesOn(day, WIDTH), `day ${offset}`).toEqual(layoutDay(events, day, WIDTH));
+      expect(index.boxesOn(new Date(day.getTime() + 3_600_000), WIDTH)).toBe(index.boxesOn(day, WIDTH));
+      expect(index.boxesOn(day, 320)).toEqual(layoutDay(events, day, 320));
     }
     expect(index.eventsOn(new Date(2026, 4, 14)).map((e) => e.title)).toEqual([
       'a',

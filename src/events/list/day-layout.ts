@@ -100,6 +100,7 @@ const DAY_MS = 86_400_000;
 export class DayIndex {
   private readonly byDay = new Map<number, Event[]>();
   private readonly long: Event[] = [];
+  private readonly laidOut = new Map<string, EventBox[]>();
 
   constructor(events: readonly Event[]) {
     for (const event of events) {
@@ -122,6 +123,17 @@ export class DayIndex {
         key = dayNumberOf(day);
       }
     }
+  }
+
+  /** `layoutDay` of `day` at `width`, laid out once for each day and width (the list never changes). */
+  boxesOn(day: Date, width: number): EventBox[] {
+    const key = `${dayNumberOf(day)} ${width}`;
+    let boxes = this.laidOut.get(key);
+    if (boxes === undefined) {
+      boxes = layoutDay(this.eventsOn(day), day, width);
+      this.laidOut.set(key, boxes);
+    }
+    return boxes;
   }
 
   /** The events that may show on `day` (a superset; `layoutDay` keeps the right ones), in list order. */

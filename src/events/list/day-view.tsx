@@ -2,15 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { EventCard } from './event-card.tsx';
-import {
-  DAY_VIEW_HEIGHT,
-  DayIndex,
-  HOUR_HEIGHT,
-  HOUR_LABELS,
-  HOUR_ROWS,
-  layoutDay,
-  TOP_MARGIN,
-} from './day-layout.ts';
+import { DAY_VIEW_HEIGHT, DayIndex, HOUR_HEIGHT, HOUR_LABELS, HOUR_ROWS, TOP_MARGIN } from './day-layout.ts';
 
 export interface DayViewProps {
   /** The events of the current filter; the view keeps those of `day`. */
@@ -40,10 +32,7 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
   // Filed by day once per list; a day switch lays out only that day's few events.
   const index = useMemo(() => new DayIndex(events), [events]);
   const dayTime = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  const boxes = useMemo(() => {
-    const shown = new Date(dayTime);
-    return layoutDay(index.eventsOn(shown), shown, width);
-  }, [index, dayTime, width]);
+  const boxes = useMemo(() => index.boxesOn(new Date(dayTime), width), [index, dayTime, width]);
 
   return (
     <div ref={root} className="qn-day-view" style={{ height: DAY_VIEW_HEIGHT }} data-testid="day-view">

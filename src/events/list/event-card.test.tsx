@@ -3,7 +3,7 @@ import './events-list.css';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, unmountAll } from '../../common/testing/test-mount.tsx';
 import { testCategory, testEvent } from '../testing/events-test-app.tsx';
-import { CARD_TEXT_LIMIT } from './card-text.ts';
+import { CARD_TEXT_INSET, CARD_TEXT_LIMIT } from './card-text.ts';
 import { DayView } from './day-view.tsx';
 
 afterEach(unmountAll);
@@ -34,5 +34,29 @@ describe('EventCard', () => {
     expect(huge.label.length).toBeLessThanOrEqual(2 * CARD_TEXT_LIMIT + 2);
     // Three lines of each, cut with the ellipsis either way.
     expect(huge.height).toBe(long.height);
+  });
+
+  it('in a card with no room across, draws the words that show and keeps the whole text as its name', () => {
+    const title = 'Incontro aperto sulle comunita e i progetti di quartiere (12)';
+    const name = 'Incontri e dibattiti pubblici del mese';
+    // 25 events side by side: 13 wide each, narrower than the stripe and the padding.
+    const events = Array.from({ length: 25 }, () =>
+      testEvent({ title, categoryId: 1, at: [new Date(2026, 4, 14, 10), 30] }),
+    );
+    mount(
+      <DayView events={events} day={day} categoryOf={() => testCategory(1, name)} onShow={() => undefined} />,
+    );
+    const card = document.querySelectorAll<HTMLElement>('.qn-event-card')[1]!;
+    expect(card.getBoundingClientRect().width).toBeLessThanOrEqual(CARD_TEXT_INSET);
+    expect(card.querySelector('.qn-event-card-title')!.textContent).toBe('Incontro aperto sulle comunita');
+    expect(card.querySelector('.qn-event-card-category')!.textContent).toBe('Incontri e dibattiti pubblici');
+    expect(card.getAttribute('aria-label')).toBe(`${title}, ${name}`);
+    // The same card with the whole texts is as tall: three lines of each either way.
+    const whole = card.cloneNode(true) as HTMLElement;
+    whole.querySelector('.qn-event-card-title')!.textContent = title;
+    whole.querySelector('.qn-event-card-category')!.textContent = name;
+    card.after(whole);
+    expect(whole.getBoundingClientRect().height).toBe(card.getBoundingClientRect().height);
+    expect(card.getBoundingClientRect().height).toBeGreaterThan(30);
   });
 });

@@ -3,7 +3,7 @@ import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
 import { categoryColour } from '../shared/category-colour.ts';
-import { cardText } from './card-text.ts';
+import { cardText, roomlessCardText } from './card-text.ts';
 
 export interface EventCardProps {
   event: Event;
@@ -41,8 +41,8 @@ export const EventCard = memo(function EventCard({
     >
       <span className="qn-event-card-stripe" style={{ background: stripe }} />
       <span className="qn-event-card-texts">
-        <span className="qn-event-card-title">{title}</span>
-        <span className="qn-event-card-category">{name}</span>
+        <span className="qn-event-card-title">{roomlessCardText(title, width)}</span>
+        <span className="qn-event-card-category">{roomlessCardText(name, width)}</span>
       </span>
     </TappableWidget>
   );
