@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
-import { emulatorUrl, expect, test } from './support/journey.ts';
+import { emulatorUrl, expect, failNextRead, test } from './support/journey.ts';
 import { postAdminForm } from './support/admin.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
@@ -128,15 +128,7 @@ for (const platform of ['ios', 'android']) {
       page,
       request,
     }) => {
-      await request.post(`${emulatorUrl}/dev/faults`, {
-        data: {
-          path: '/api/blocks/732/sections',
-          match: 'exact',
-          count: 1,
-          kind: 'envelope',
-          message: 'Non raggiungibile',
-        },
-      });
+      await failNextRead(request, '/api/blocks/732/sections', 'Non raggiungibile');
       await page.goto(`/?platform=${platform}`);
       await dismissAlert(page, 'Errore', 'Non raggiungibile');
       await expect(page.getByRole('tab', { name: 'Prenota' })).toHaveAttribute('aria-selected', 'true');

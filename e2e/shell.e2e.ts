@@ -1,4 +1,4 @@
-import { emulatorUrl, expect, test } from './support/journey.ts';
+import { expect, failNextRead, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
 import { expectSeen } from './support/expect-seen.ts';
 import { consentAlreadyAsked } from './notification-consent.ts';
@@ -68,15 +68,7 @@ test.describe('start-up', () => {
     page,
     request,
   }) => {
-    await request.post(`${emulatorUrl}/dev/faults`, {
-      data: {
-        path: '/api/blocks/732/sections',
-        match: 'exact',
-        count: 1,
-        kind: 'envelope',
-        message: 'Non raggiungibile',
-      },
-    });
+    await failNextRead(request, '/api/blocks/732/sections', 'Non raggiungibile');
     await page.goto('/');
     // At the first frame with an alert: had the fade begun?
     const alertCame = await page.waitForFunction(

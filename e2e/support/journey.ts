@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
-import { test as base, type BrowserContext } from '@playwright/test';
+import { test as base, type APIRequestContext, type BrowserContext } from '@playwright/test';
 import { screenTime, screenTimeZone } from '../../playwright.config.ts';
 import { consentAlreadyAsked } from '../notification-consent.ts';
 import { runsDir } from './global-setup.ts';
@@ -25,6 +25,13 @@ export let emulatorUrl = '';
  * a build of its own (the installable web build); set with `emulatorUrl`.
  */
 export let spareAppPort = 0;
+
+/** The next read of the CMS path `path` fails with the CMS's own error `message`. */
+export async function failNextRead(request: APIRequestContext, path: string, message: string): Promise<void> {
+  await request.post(`${emulatorUrl}/dev/faults`, {
+    data: { path, match: 'exact', count: 1, kind: 'envelope', message },
+  });
+}
 
 /** A port nobody listens on now, as the system picks it. */
 function freePort(): Promise<number> {
