@@ -172,7 +172,9 @@ for (const style of styles) {
         .last()
         .click();
       await expectSeen(page.getByTestId('pdf-viewer').locator('canvas').first());
-      await shoot(page, style, 'pdf', { maxDiffPixels: 10 });
+      // The bar's share icon lands on one of two subpixel positions from run to run in the
+      // Material style: 0 or 29 pixels apart over 16 runs.
+      await shoot(page, style, 'pdf', { maxDiffPixels: 40 });
 
       const url = new URL(page.url());
       const again = await context.newPage();
@@ -180,7 +182,7 @@ for (const style of styles) {
       await expect(again.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible({
         timeout: 10_000,
       });
-      await shoot(again, style, 'pdf', { maxDiffPixels: 10 });
+      await shoot(again, style, 'pdf', { maxDiffPixels: 40 });
     });
 
     test('the "Errore" alert of a failed load', async ({ page, request }) => {
