@@ -1,8 +1,9 @@
 // Lighthouse's mobile performance score of the production build with the CMS up (the emulator with
 // its bulk content), next to the bare Ionic React tabs app built exactly as the app is
 // (bench/fixtures/bare-tabs) and the same app built from another commit (main by default): 5
-// alternating runs, median and range. The app's largest paint cannot come before its designed
-// splash (2 s) and fade (1 s) are over, whatever the code does; the report says what that costs.
+// alternating runs, median and range. The tab screen, drawn beneath the splash at opacity 0 and
+// faded in, is no candidate for the largest paint, which is the splash's own; its pictures cannot
+// show before the designed splash (2 s) ends, whatever the code does.
 // Not part of `npm test`: it takes several minutes and its figures vary with the machine's load.
 import { createServer } from 'node:net';
 import { join } from 'node:path';
