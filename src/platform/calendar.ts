@@ -1,4 +1,3 @@
-import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { PlatformException } from './exception.ts';
 import { buildIcs, type CalendarEvent } from './ics.ts';
 import { isNativeShell } from './platform-name.ts';
@@ -19,7 +18,8 @@ export interface CalendarPort {
 /**
  * On a phone the system calendar's own editor, filled in (@ebarooni/capacitor-calendar's
  * createEventWithPrompt: nothing is written without the user saving it, so no calendar
- * permission is asked); in a browser a downloaded .ics file.
+ * permission is asked); in a browser a downloaded .ics file. The plugin's code loads with the
+ * first use: the start of the app does not need it.
  */
 export class CapacitorCalendarPort implements CalendarPort {
   async add(event: CalendarEvent, fileName: string): Promise<CalendarOutcome> {
@@ -28,6 +28,7 @@ export class CapacitorCalendarPort implements CalendarPort {
       return 'downloaded';
     }
     try {
+      const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
       await CapacitorCalendar.createEventWithPrompt({
         title: event.title,
         startDate: event.start.getTime(),
