@@ -27,7 +27,8 @@ interface Asset {
   /**
    * Artwork of the first screen (the splash, the tab bar, the "Prenota" tab): also written as a
    * lossless WebP of the palette PNG, the same pixels in about two thirds of the bytes, which
-   * the screens show; the PNG stays for the native launch screens and the tests.
+   * the first screen shows. The PNG stays for the native launch screens, the tests and the other
+   * screens (the More logo is drawn scaled, where the two files filter a few pixels apart).
    */
   losslessWebp?: boolean;
 }

@@ -21,7 +21,7 @@ export function More({ projectManager }: MoreProps) {
   return (
     <div className="qn-more" style={{ background: Utilities.gradient() }} data-testid="more">
       <div className="qn-more-top-inset" />
-      <AssetImage className="qn-more-logo" path="/assets/images/splashLogo.webp" alt="Quarneta" />
+      <AssetImage className="qn-more-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
       <nav className="qn-more-grid" aria-label="More">
         <div className="qn-more-column">
           <GridElement imageFile="about.png" label="quarneta" onTap={() => push(routes.about.to())} />

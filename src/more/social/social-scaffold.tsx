@@ -24,7 +24,7 @@ export function SocialScaffold() {
         style={{ '--background': Utilities.gradient() } as CSSProperties}
       >
         <div className="qn-social-body" data-testid="social">
-          <AssetImage className="qn-social-logo" path="/assets/images/splashLogo.webp" alt="Quarneta" />
+          <AssetImage className="qn-social-logo" path="/assets/images/splashLogo.png" alt="Quarneta" />
           <div className="qn-social-buttons">
             {channels.map((channel) => (
               <SocialButton
