@@ -1,5 +1,5 @@
 import { PlatformException } from './exception.ts';
-import { buildIcs, type CalendarEvent } from './ics.ts';
+import type { CalendarEvent } from './ics.ts';
 import { isNativeShell } from './platform-name.ts';
 
 export type { CalendarEvent } from './ics.ts';
@@ -24,6 +24,7 @@ export interface CalendarPort {
 export class CapacitorCalendarPort implements CalendarPort {
   async add(event: CalendarEvent, fileName: string): Promise<CalendarOutcome> {
     if (!isNativeShell()) {
+      const { buildIcs } = await import('./ics.ts');
       download(buildIcs(event), fileName);
       return 'downloaded';
     }
