@@ -1,6 +1,4 @@
-import { PlatformException } from './exception.ts';
 import type { CalendarEvent } from './ics.ts';
-import { isNativeShell } from './platform-name.ts';
 
 export type { CalendarEvent } from './ics.ts';
 
@@ -16,39 +14,12 @@ export interface CalendarPort {
 }
 
 /**
- * On a phone the system calendar's own editor, filled in (@ebarooni/capacitor-calendar's
- * createEventWithPrompt: nothing is written without the user saving it, so no calendar
- * permission is asked); in a browser a downloaded .ics file. The plugin's code loads with the
- * first use: the start of the app does not need it.
+ * On a phone the system calendar's own editor, filled in; in a browser a downloaded .ics file
+ * (calendar-add.ts, whose code loads with the first use).
  */
 export class CapacitorCalendarPort implements CalendarPort {
   async add(event: CalendarEvent, fileName: string): Promise<CalendarOutcome> {
-    if (!isNativeShell()) {
-      const { buildIcs } = await import('./ics.ts');
-      download(buildIcs(event), fileName);
-      return 'downloaded';
-    }
-    try {
-      const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-      await CapacitorCalendar.createEventWithPrompt({
-        title: event.title,
-        startDate: event.start.getTime(),
-        endDate: event.end.getTime(),
-        ...(event.location ? { location: event.location } : {}),
-        ...(event.url ? { url: event.url } : {}),
-        ...(event.description ? { description: event.description } : {}),
-      });
-      return 'editor';
-    } catch (error) {
-      throw new PlatformException(error instanceof Error ? error.message : String(error), { cause: error });
-    }
+    const { addToCalendar } = await import('./calendar-add.ts');
+    return addToCalendar(event, fileName);
   }
-}
-
-function download(text: string, fileName: string): void {
-  const link = document.createElement('a');
-  link.href = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  link.download = fileName;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }

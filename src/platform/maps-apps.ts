@@ -1,7 +1,9 @@
 // The maps apps the maps launcher knows: how to find each one and the link that shows a marker.
 import type { MapMarker, MapsApp } from './maps-launcher.ts';
+import { isNativeShell, platformName } from './platform-name.ts';
+import type { UrlLauncherPort } from './url-launcher.ts';
 
-export interface MapsAppLinks {
+interface MapsAppLinks {
   app: MapsApp;
   /** The link whose can-open test tells that the app is there, per platform. */
   probe: Partial<Record<'ios' | 'android', string>>;
@@ -15,7 +17,7 @@ function at(m: MapMarker): string | undefined {
   return m.latitude !== undefined && m.longitude !== undefined ? `${m.latitude},${m.longitude}` : undefined;
 }
 
-export const KNOWN_APPS: MapsAppLinks[] = [
+const KNOWN_APPS: MapsAppLinks[] = [
   {
     app: { id: 'apple', name: 'Apple Maps', icon: '/assets/images/maps/apple_maps.png' },
     probe: { ios: 'maps://' },
@@ -44,7 +46,7 @@ export const KNOWN_APPS: MapsAppLinks[] = [
   },
 ];
 
-export const WEB_MAP: MapsAppLinks = {
+const WEB_MAP: MapsAppLinks = {
   app: { id: 'web', name: 'Mappa web', icon: '/assets/images/maps/web_map.png' },
   probe: {},
   link: (m) => {
@@ -54,3 +56,28 @@ export const WEB_MAP: MapsAppLinks = {
       : `https://www.openstreetmap.org/search?query=${q(m.title)}`;
   },
 };
+
+/** The maps apps on the phone, in a fixed order; the web map in a browser or when none is found. */
+export async function installedMaps(urlLauncher: UrlLauncherPort): Promise<MapsApp[]> {
+  const platform = platformName();
+  const found: MapsApp[] = [];
+  if (isNativeShell() && platform !== 'other') {
+    for (const known of KNOWN_APPS) {
+      const probe = known.probe[platform];
+      if (probe !== undefined && (await urlLauncher.canOpen(probe))) found.push(known.app);
+    }
+  }
+  if (found.length === 0) found.push(WEB_MAP.app);
+  return found;
+}
+
+/** Asks `app` to show a marker. */
+export async function showMarker(
+  urlLauncher: UrlLauncherPort,
+  app: MapsApp,
+  marker: MapMarker,
+): Promise<void> {
+  const known = [...KNOWN_APPS, WEB_MAP].find((k) => k.app.id === app.id);
+  if (known === undefined) throw new Error(`Unknown maps app ${app.id}`);
+  await urlLauncher.open(known.link(marker, platformName()));
+}

@@ -1,7 +1,6 @@
-import { platformName, isNativeShell } from './platform-name.ts';
 import type { UrlLauncherPort } from './url-launcher.ts';
 
-// The apps' links load with the first use: the start of the app does not need them.
+// The apps and their links load with the first use: the start of the app does not need them.
 const mapsApps = () => import('./maps-apps.ts');
 
 /** A maps app the phone can open (or the web map in a browser). */
@@ -35,23 +34,10 @@ export class UrlMapsLauncher implements MapsLauncherPort {
   constructor(private readonly urlLauncher: () => UrlLauncherPort) {}
 
   async installedMaps(): Promise<MapsApp[]> {
-    const { KNOWN_APPS, WEB_MAP } = await mapsApps();
-    const platform = platformName();
-    const found: MapsApp[] = [];
-    if (isNativeShell() && platform !== 'other') {
-      for (const known of KNOWN_APPS) {
-        const probe = known.probe[platform];
-        if (probe !== undefined && (await this.urlLauncher().canOpen(probe))) found.push(known.app);
-      }
-    }
-    if (found.length === 0) found.push(WEB_MAP.app);
-    return found;
+    return (await mapsApps()).installedMaps(this.urlLauncher());
   }
 
   async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
-    const { KNOWN_APPS, WEB_MAP } = await mapsApps();
-    const known = [...KNOWN_APPS, WEB_MAP].find((k) => k.app.id === app.id);
-    if (known === undefined) throw new Error(`Unknown maps app ${app.id}`);
-    await this.urlLauncher().open(known.link(marker, platformName()));
+    return (await mapsApps()).showMarker(this.urlLauncher(), app, marker);
   }
 }

@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { isNativeShell } from './platform-name.ts';
 
 /** What a share hands over: a title and the page's link. */
@@ -23,6 +22,7 @@ export class CapacitorShare implements SharePort {
   async share(link: SharedLink): Promise<ShareOutcome> {
     try {
       if (isNativeShell()) {
+        const { Share } = await import('@capacitor/share');
         await Share.share({ title: link.title, text: link.title, url: link.url, dialogTitle: link.title });
         return 'shared';
       }
