@@ -15,6 +15,8 @@ export interface EventCardProps {
   width: number;
   left: number;
   top: number;
+  /** False while it waits, laid out but hidden, in a day not shown (see `DayView`). */
+  shown?: boolean;
 }
 
 /** One event of the day view: a white card with its title, its category and the category's stripe. */
@@ -26,6 +28,7 @@ export const EventCard = memo(function EventCard({
   width,
   left,
   top,
+  shown = true,
 }: EventCardProps) {
   // No category: the brand blue; a category without a colour: no stripe.
   const stripe =
@@ -34,7 +37,7 @@ export const EventCard = memo(function EventCard({
   const name = cardText(category?.name);
   return (
     <TappableWidget
-      className="qn-event-card"
+      className={shown ? 'qn-day-card qn-event-card' : 'qn-day-card'}
       style={{ left, top, width, minHeight: height }}
       onTap={() => onShow(event, category)}
       ariaLabel={[title, name].filter(Boolean).join(', ')}
