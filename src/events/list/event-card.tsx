@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
@@ -31,10 +31,25 @@ export const EventCard = memo(function EventCard({
   shown = true,
 }: EventCardProps) {
   // No category: the brand blue; a category without a colour: no stripe.
-  const stripe =
-    category === undefined ? 'var(--qn-main-color)' : categoryColour(category.color, 'transparent');
+  const stripe = useMemo(
+    () => (category === undefined ? 'var(--qn-main-color)' : categoryColour(category.color, 'transparent')),
+    [category],
+  );
   const title = cardText(event.title);
   const name = cardText(category?.name);
+  // The same content while only `shown` changes: a day coming into view redraws no text.
+  const content = useMemo(
+    () => (
+      <>
+        <span className="qn-event-card-stripe" style={{ background: stripe }} />
+        <span className="qn-event-card-texts">
+          <span className="qn-event-card-title">{roomlessCardText(title, width)}</span>
+          <span className="qn-event-card-category">{roomlessCardText(name, width)}</span>
+        </span>
+      </>
+    ),
+    [stripe, title, name, width],
+  );
   return (
     <TappableWidget
       className={shown ? 'qn-day-card qn-event-card' : 'qn-day-card'}
@@ -42,11 +57,7 @@ export const EventCard = memo(function EventCard({
       onTap={() => onShow(event, category)}
       ariaLabel={[title, name].filter(Boolean).join(', ')}
     >
-      <span className="qn-event-card-stripe" style={{ background: stripe }} />
-      <span className="qn-event-card-texts">
-        <span className="qn-event-card-title">{roomlessCardText(title, width)}</span>
-        <span className="qn-event-card-category">{roomlessCardText(name, width)}</span>
-      </span>
+      {content}
     </TappableWidget>
   );
 });
