@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
+import { whenIdle } from '../../common/toolkit/when-idle.ts';
 import { EventCard } from './event-card.tsx';
 import {
   DAY_VIEW_HEIGHT,
@@ -36,16 +37,6 @@ function weekOf(dayTime: number): number[] {
   return Array.from({ length: 7 }, (_, i) =>
     new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i).getTime(),
   );
-}
-
-/** Runs `task` when the browser is next idle; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
@@ -50,12 +50,16 @@ export const EventCard = memo(function EventCard({
     ),
     [stripe, title, name, width],
   );
+  // Kept while only `shown` changes, so the button's props compare equal.
+  const style = useMemo(() => ({ left, top, width, minHeight: height }), [left, top, width, height]);
+  const label = useMemo(() => [title, name].filter(Boolean).join(', '), [title, name]);
+  const onTap = useCallback(() => onShow(event, category), [onShow, event, category]);
   return (
     <TappableWidget
       className={shown ? 'qn-day-card qn-event-card' : 'qn-day-card'}
-      style={{ left, top, width, minHeight: height }}
-      onTap={() => onShow(event, category)}
-      ariaLabel={[title, name].filter(Boolean).join(', ')}
+      style={style}
+      onTap={onTap}
+      ariaLabel={label}
     >
       {content}
     </TappableWidget>
