@@ -71,6 +71,16 @@ const stripes = () =>
     (el) => getComputedStyle(el).backgroundColor,
   );
 
+/** Whether a tap at the middle of `card`, scrolled into view, lands on it. */
+function hit(card: HTMLElement): boolean {
+  card.scrollIntoView({ block: 'center' });
+  const box = card.getBoundingClientRect();
+  return (
+    document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.qn-day-card') ===
+    card
+  );
+}
+
 describe('EventsList', () => {
   it('shows the selected day’s events with their stripes and lets another day be chosen', async () => {
     show();
@@ -101,7 +111,9 @@ describe('EventsList', () => {
     const card = waiting()!;
     // Laid out, but neither drawn, nor reachable, nor counted as a card of the day.
     expect(card.getBoundingClientRect().height).toBeGreaterThan(0);
-    expect(getComputedStyle(card).visibility).toBe('hidden');
+    expect(hit(card)).toBe(false);
+    card.focus();
+    expect(document.activeElement).not.toBe(card);
     expect(card.classList.contains('qn-event-card')).toBe(false);
     expect(page.getByRole('button', { name: /^Accanto/ }).query()).toBeNull();
 
@@ -111,7 +123,9 @@ describe('EventsList', () => {
     await expect.poll(titles).toBe(offset === 1 ? 'Domani, Accanto' : 'Accanto');
     // The card laid out ahead is the one shown, not a new one.
     expect(waiting()).toBe(card);
-    expect(getComputedStyle(card).visibility).toBe('visible');
+    expect(hit(card)).toBe(true);
+    card.focus();
+    expect(document.activeElement).toBe(card);
     await expect.element(page.getByRole('button', { name: /^Accanto/ })).toBeVisible();
     expect(page.getByRole('button', { name: /^Prove aperte/ }).query()).toBeNull();
   });
