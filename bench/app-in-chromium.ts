@@ -66,20 +66,25 @@ export async function inChromium(
   }
 }
 
-// Plain script texts: code handed to the page must not carry the bundler's helpers.
+// Plain script texts: code handed to the page must not carry the bundler's helpers. A block, so
+// that it can run again in the same page.
 /** Starts counting the page's long tasks and frames. */
-export const INSTRUMENT = `
-  window.__bench = { longTasks: [], frames: 0, counting: true };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
+export const INSTRUMENT = `{
+  // Each count its own: an earlier one's frame loop must not add to a later count.
+  const bench = { longTasks: [], frames: 0, counting: true };
+  window.__bench = bench;
+  const observer = new PerformanceObserver((list) => {
+    if (!bench.counting) return observer.disconnect();
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
   const tick = () => {
-    if (!window.__bench.counting) return;
-    window.__bench.frames += 1;
+    if (!bench.counting) return;
+    bench.frames += 1;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-`;
+}`;
 
 const COLLECT = `(() => {
   window.__bench.counting = false;
