@@ -160,5 +160,5 @@ export function describeWorkers(rates: number[]): string {
   const slowed = rates.filter((r) => r !== 1).length;
   return slowed === rates.length
     ? `workers too: ${rates.length} at ${rates[0]}×`
-    : `workers NOT slowed down: ${slowed} of ${rates.length} (the deadline scheduler was refused)`;
+    : `workers NOT slowed down: ${slowed} of ${rates.length} (the deadline scheduler could not be set)`;
 }
