@@ -138,12 +138,19 @@ class Connection {
   }
 }
 
+export interface PageOptions {
+  networkInspection?: boolean;
+  deviceScaleFactor?: number;
+  /** Permissions granted to this origin, in the protocol's names ("videoCapture"). */
+  grant?: { origin: string; permissions: string[] };
+}
+
 export interface PlainBrowser {
   /**
    * A page in a fresh browser context of its own (nothing cached, no storage), at `PHONE`'s size
    * and device scale unless `deviceScaleFactor` says otherwise.
    */
-  newPage(options?: { networkInspection?: boolean; deviceScaleFactor?: number }): Promise<PlainPage>;
+  newPage(options?: PageOptions): Promise<PlainPage>;
   close(): Promise<void>;
 }
 
@@ -190,29 +197,30 @@ function workerThreads(pid: number): number[] {
   return found;
 }
 
-/** Gives thread `tid` 1/`rate` of a core (the normal scheduler at 1); false where not permitted. */
-function scheduleThread(tid: number, rate: number): boolean {
-  const runtime = String(Math.round(PERIOD_NS / rate));
+/** Gives thread `tid` 1/`rate` of a core (the normal scheduler at 1); why not, where it could not. */
+function scheduleThread(tid: number, rate: number): string | undefined {
+  const period = String(PERIOD_NS);
   const args =
     rate === 1
       ? ['--other', '--pid', '0', String(tid)]
       : [
           '--deadline',
           '--sched-runtime',
-          runtime,
+          String(Math.round(PERIOD_NS / rate)),
           '--sched-deadline',
-          String(PERIOD_NS),
+          period,
           '--sched-period',
-          String(PERIOD_NS),
+          period,
           '--pid',
           '0',
           String(tid),
         ];
   try {
-    execFileSync('chrt', args, { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
+    execFileSync('chrt', args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    return undefined;
+  } catch (error) {
+    const stderr = (error as { stderr?: Buffer }).stderr?.toString().trim();
+    return stderr || String(error);
   }
 }
 
@@ -220,6 +228,7 @@ function scheduleThread(tid: number, rate: number): boolean {
 class WorkerThrottle {
   /** The rate each worker thread runs at now. */
   readonly rates = new Map<number, number>();
+  private readonly said = new Set<string>();
 
   constructor(private readonly browserPid: number) {}
 
@@ -229,15 +238,24 @@ class WorkerThrottle {
     for (const tid of this.rates.keys()) if (!alive.has(tid)) this.rates.delete(tid);
     for (const tid of alive) {
       const now = this.rates.get(tid) ?? 1;
-      this.rates.set(tid, now === rate || scheduleThread(tid, rate) ? rate : now);
+      const refused = now === rate ? undefined : scheduleThread(tid, rate);
+      this.rates.set(tid, refused === undefined ? rate : now);
+      // Said once: the report's header counts the threads left at full speed.
+      if (refused !== undefined && !this.said.has(refused)) {
+        this.said.add(refused);
+        console.log(`A worker thread keeps its speed: ${refused}`);
+      }
     }
   }
 }
 
-/** Launches the benches' chromium with the DevTools protocol on a pipe. */
-export async function launchPlain(executablePath = chromiumPath()): Promise<PlainBrowser> {
+/** Launches the benches' chromium (or `executablePath`, with `args` besides) with the DevTools protocol on a pipe. */
+export async function launchPlain({
+  executablePath = chromiumPath(),
+  args = [],
+}: { executablePath?: string; args?: string[] } = {}): Promise<PlainBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'quarneta-bench-chromium-'));
-  const child: ChildProcess = spawn(executablePath, [...SWITCHES, `--user-data-dir=${profile}`], {
+  const child: ChildProcess = spawn(executablePath, [...SWITCHES, ...args, `--user-data-dir=${profile}`], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
   });
   let stderr = '';
@@ -260,11 +278,7 @@ export async function launchPlain(executablePath = chromiumPath()): Promise<Plai
     throw error;
   }
   return {
-    newPage: (options) =>
-      openPage(connection, throttle, {
-        networkInspection: options?.networkInspection ?? false,
-        deviceScaleFactor: options?.deviceScaleFactor ?? PHONE.deviceScaleFactor,
-      }),
+    newPage: (options = {}) => openPage(connection, throttle, options),
     async close() {
       if (!connection.closed) {
         await Promise.race([connection.send('Browser.close').catch(() => undefined), exited]);
@@ -279,6 +293,8 @@ export async function launchPlain(executablePath = chromiumPath()): Promise<Plai
 
 export interface PlainPage {
   goto(url: string): Promise<void>;
+  /** Loads the page's document again. */
+  reload(): Promise<void>;
   /** Runs `source` in every document the page loads from now on, before its own scripts. */
   addInitScript(source: string): Promise<void>;
   /** The value of a script text (a promise is awaited), as JSON carries it. */
@@ -322,12 +338,13 @@ export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 async function openPage(
   connection: Connection,
   threads: WorkerThrottle,
-  { networkInspection, deviceScaleFactor }: { networkInspection: boolean; deviceScaleFactor: number },
+  { networkInspection = false, deviceScaleFactor = PHONE.deviceScaleFactor, grant }: PageOptions,
 ): Promise<PlainPage> {
   const { browserContextId } = await connection.send<{ browserContextId: string }>(
     'Target.createBrowserContext',
     { disposeOnDetach: true },
   );
+  if (grant) await connection.send('Browser.grantPermissions', { ...grant, browserContextId });
   const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', {
     url: 'about:blank',
     browserContextId,
@@ -403,14 +420,23 @@ async function openPage(
       await pause(pollMs);
     }
   };
+  /** Waits for the new document's load, told from the one before by its time origin. */
+  const loaded = (before: number) =>
+    waitFor(`performance.timeOrigin !== ${before} && document.readyState === 'complete'`, { pollMs: 20 });
   const shown = (element: string) =>
     `((e) => e !== null && e.isConnected && e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden')(${element})`;
 
   const page: PlainPage = {
     async goto(url) {
+      const before = await evaluate<number>('performance.timeOrigin');
       const { errorText } = await send<{ errorText?: string }>('Page.navigate', { url });
       if (errorText) throw new Error(`${url}: ${errorText}`);
-      await waitFor(`document.readyState === 'complete' && location.href !== 'about:blank'`, { pollMs: 20 });
+      await loaded(before);
+    },
+    async reload() {
+      const before = await evaluate<number>('performance.timeOrigin');
+      await send('Page.reload');
+      await loaded(before);
     },
     async addInitScript(source) {
       await send('Page.addScriptToEvaluateOnNewDocument', { source });
