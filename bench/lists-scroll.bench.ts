@@ -3,7 +3,8 @@
 // scale 2), at 4× CPU slowdown on a 390 × 844 page, next to the same app built from another commit
 // (main by default) in the same way: wheel steps from the top until at least 100 cards (News) or
 // every card (Projects) are there and the list stands at its end (for News, the end of its last
-// page), counting the main thread's long tasks from the first step. 5 alternating runs, each in
+// page), counting the main thread's long tasks from the first step, and how long the scroll took
+// (the steps' pace depends on the driver's round trips). 5 alternating runs, each in
 // a fresh browser context, median and range; the plain driver (no network inspection, workers
 // slowed down as well).
 import { describeWorkers, INSTRUMENT, collect, pointAt, WHEEL_STEP } from './app-in-chromium.ts';
@@ -108,6 +109,7 @@ export async function run(): Promise<void> {
         [`${list.tab}: long tasks (> 50 ms)`, (s) => s.longTasks.length],
         [`${list.tab}: longest task, ms`, (s) => (s.longTasks.length ? Math.max(...s.longTasks) : 0)],
         [`${list.tab}: cards reached`, (s) => s.cards],
+        [`${list.tab}: the scroll's length, ms`, (s) => s.ms],
       ];
       for (const [label, f] of rows) {
         console.log(
