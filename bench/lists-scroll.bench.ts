@@ -4,7 +4,7 @@
 // (main by default) in the same way: wheel steps from the top until at least 100 cards (News) or
 // every card (Projects) are there and the list stands at its end (for News, the end of its last
 // page), counting the main thread's long tasks from the first step, and how long the scroll took
-// (the steps' pace depends on the driver's round trips). 5 alternating runs, each in
+// (each step waits until the page has taken the one before, so a busy page scrolls slower). 5 alternating runs, each in
 // a fresh browser context, median and range; the plain driver (no network inspection, workers
 // slowed down as well).
 import { describeWorkers, INSTRUMENT, collect, pointAt, WHEEL_STEP } from './app-in-chromium.ts';
