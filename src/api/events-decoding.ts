@@ -99,6 +99,39 @@ export function eventsFromPiece(piece: Uint8Array, head?: string): Event[] {
 }
 
 /**
+ * `count` made-up items of the events block's shape, as a piece of `splitAnswer` (numbered from
+ * `turn` × `count`): what the worker decodes to warm up while the first answer is on its way.
+ */
+export function sampleEvents(count: number, turn: number): Uint8Array {
+  const items: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = turn * count + i;
+    const day = String(1 + (n % 28)).padStart(2, '0');
+    const text = (name: string, id: number, value: string | null) =>
+      `"${name}":{"type":"text","id":${id},"order":${id},"value":${value === null ? 'null' : JSON.stringify(value)}}`;
+    items.push(
+      `{"id":${n + 1},"block_id":1,"order":${n + 1},"created_at":${1_700_000_000 + n},"available_at":${1_700_000_000 + n},"in_evidence":false,"elements":{` +
+        [
+          text('titolo-evento', 1, `Evento \u00e8 ${n}`),
+          `"immagine-evento":{"type":"image","id":2,"order":2,"value":${n % 2 === 0 ? '[]' : `[{"url":"https://example.org/${n}.jpg","file_name":"${n}.jpg","id":${n},"uuid":"u${n}","size":${n * 10},"mime_type":"image/jpeg"}]`}}`,
+          `"data-e-ora-evento":{"type":"datetime","id":3,"order":3,"value":"${day}/03/2026 1${n % 10}:30"}`,
+          text('durata', 4, `${1 + (n % 3)}:${n % 2 === 0 ? '00' : '30'}`),
+          `"categoria-evento":{"type":"relation","id":5,"order":5,"value":${n % 3 === 0 ? '[]' : `[{"block_id":2,"section_id":${n % 5}}]`}}`,
+          `"descrizione-evento":{"type":"textarea","id":6,"order":6,"value":"Descrizione dell'evento ${n}."}`,
+          `"descrizione_evento_markdown":{"type":"markdown","id":7,"order":7,"value":${n % 4 === 0 ? '"**Evento**"' : 'null'}}`,
+          `"indirizzo-evento":{"type":"address","id":8,"order":8,"value":{"address":"Via ${n}"${n % 2 === 0 ? `,"latitude":46.0${n % 9}5,"longitude":11.1${n % 7}5` : ''}}}`,
+          text('titololink', 9, n % 3 === 0 ? 'Link' : null),
+          text('link', 10, n % 3 === 0 ? `https://example.org/${n}` : null),
+          text('numero-di-telefono', 11, null),
+          text('indirizzo-email', 12, null),
+        ].join(',') +
+        '}}',
+    );
+  }
+  return new TextEncoder().encode(items.join(','));
+}
+
+/**
  * True for an event the day view of a day from `from` up to `until` would show: one that starts
  * in that span, or started before it and is still running at its start.
  */

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZBException } from '../zambro/zb-exception.ts';
 import { FormatException } from '../json/format-exception.ts';
-import { eventsFromBody, eventsFromPiece, splitAnswer } from './events-decoding.ts';
+import { eventsFromBody, eventsFromPiece, sampleEvents, splitAnswer } from './events-decoding.ts';
 import { decodeEvents } from './events-off-thread.ts';
 import { BATCH } from './events-worker.ts';
 import { Event } from './model/event.ts';
@@ -128,6 +128,15 @@ describe('an answer cut for several workers', () => {
       here = error;
     }
     expect(whole).toEqual(here);
+  });
+
+  it('warms the workers up with made-up events that decode like real ones', () => {
+    const events = eventsFromPiece(sampleEvents(40, 1));
+    expect(events).toHaveLength(40);
+    expect(events[0]).toMatchObject({ sectionId: 41, title: 'Evento è 40', duration: 120, latitude: 46.045 });
+    expect(events.filter((event) => event.image !== undefined)).toHaveLength(20);
+    expect(events.filter((event) => event.categoryId !== undefined).length).toBeGreaterThan(20);
+    expect(events.filter((event) => event.hasMarkdownDescription)).toHaveLength(10);
   });
 
   it('decodes an answer whole when a cut falls inside an item, early days included', async () => {

@@ -6,6 +6,7 @@
 import {
   eventsFromBody,
   eventsFromPiece,
+  sampleEvents,
   failureFields,
   isOnDays,
   type EventFields,
@@ -63,6 +64,7 @@ function handOver(id: number, rest: Event[], count: number): void {
 }
 
 scope.onmessage = ({ data: request }) => {
+  warming = false;
   const { id } = request;
   if (request.kind === 'rest' || request.kind === 'drop') {
     const rest = owed.get(id);
@@ -101,3 +103,21 @@ scope.onmessage = ({ data: request }) => {
   }
   handOver(id, rest, events.length);
 };
+
+// While the first answer is on its way the worker is idle: it decodes a few made-up events of the
+// answer's shape meanwhile, in short turns, so that the real one meets code the engine has
+// already compiled instead of starting cold. Its first request stops it.
+let warming = true;
+const WARM_UP_TURNS = 12;
+
+function warmUp(turn: number): void {
+  if (!warming || turn >= WARM_UP_TURNS) return;
+  try {
+    eventsFromPiece(sampleEvents(40, turn));
+  } catch (error) {
+    console.debug('The events worker warm-up failed', error);
+    return;
+  }
+  setTimeout(() => warmUp(turn + 1), 0);
+}
+warmUp(0);
