@@ -1,10 +1,9 @@
-// The events workers against the same decoding on the page: the records, their order and the
-// decoder's rules (integers are not coordinates, key order, a CMS error) come back unchanged,
-// also when the answer is cut into pieces for several workers.
+// The events worker against the same decoding on the page: the records, their order and the
+// decoder's rules (integers are not coordinates, key order, a CMS error) come back unchanged.
 import { describe, expect, it } from 'vitest';
 import { ZBException } from '../zambro/zb-exception.ts';
 import { FormatException } from '../json/format-exception.ts';
-import { eventsFromBody, eventsFromPiece, sampleEvents, splitAnswer } from './events-decoding.ts';
+import { eventsFromBody } from './events-decoding.ts';
 import { decodeEvents } from './events-off-thread.ts';
 import { BATCH } from './events-worker.ts';
 import { Event } from './model/event.ts';
@@ -86,120 +85,5 @@ describe('decodeEvents in the worker', () => {
     expect(here).toBeInstanceOf(kind);
     expect((there as Error).message).toBe((here as Error).message);
     if (there instanceof ZBException) expect(there.textForm()).toBe('x, y\nz');
-  });
-});
-
-describe('an answer cut for several workers', () => {
-  const items = Array.from({ length: 40 }, (_, i) => eventJson(i));
-
-  it('is cut between whole items, and its pieces decode to the records of the whole', () => {
-    const body = encode(answer(items));
-    const split = splitAnswer(body, 4)!;
-    expect(split.head).toBe('{"status_code":0,"body":{"meta":{"from":1,"to":40,"total":40},"items":[');
-    expect(split.pieces).toHaveLength(4);
-    const texts = split.pieces.map((piece) => new TextDecoder().decode(piece));
-    expect(texts.join(',')).toBe(items.join(','));
-    const pieces = split.pieces.flatMap((piece, k) =>
-      eventsFromPiece(piece, k === 0 ? split.head : undefined),
-    );
-    expect(pieces).toEqual(eventsFromBody(body));
-  });
-
-  it.each([
-    ['laid out with spaces', answer(items).replace('{"status_code":0', '{ "status_code": 0')],
-    ['a CMS error', answer(items).replace('"status_code":0', '"status_code":3')],
-    ['a key after the items', answer(items).replace(/\]\}\}$/, '],"links":{}}}')],
-    ['one item', answer([eventJson(1)])],
-    [
-      'items without an "id" first',
-      answer(items.map((item) => item.replace(/^\{"id":(\d+),/, '{"order":$1,'))),
-    ],
-  ])('is not cut when %s, and decodes as a whole', async (_, text) => {
-    const body = encode(text);
-    expect(splitAnswer(body, 4)).toBeUndefined();
-    const whole = await decodeEvents(body).then(
-      (events) => events,
-      (error: unknown) => error,
-    );
-    let here: unknown;
-    try {
-      here = eventsFromBody(body);
-    } catch (error) {
-      here = error;
-    }
-    expect(whole).toEqual(here);
-  });
-
-  it('warms the workers up with made-up events that decode like real ones', () => {
-    const events = eventsFromPiece(sampleEvents(40, 1));
-    expect(events).toHaveLength(40);
-    expect(events[0]).toMatchObject({ sectionId: 41, title: 'Evento è 40', duration: 120, latitude: 46.045 });
-    expect(events.filter((event) => event.image !== undefined)).toHaveLength(20);
-    expect(events.filter((event) => event.categoryId !== undefined).length).toBeGreaterThan(20);
-    expect(events.filter((event) => event.hasMarkdownDescription)).toHaveLength(10);
-  });
-
-  it('decodes an answer whole when a cut falls inside an item, early days included', async () => {
-    // Every event carries a long list of pictures whose entries begin with "id": the cuts land
-    // in those lists.
-    const pictures = Array.from(
-      { length: 300 },
-      (_, k) => `{"id":${k},"url":"https://example.org/${k}.jpg"}`,
-    );
-    const body = encode(
-      answer(
-        items
-          .slice(0, 6)
-          .map((item) =>
-            item.replace(
-              '"elements":{',
-              `"elements":{"immagine-evento":{"type":"image","value":[${pictures.join(',')}]},`,
-            ),
-          ),
-      ),
-    );
-    const split = splitAnswer(body, 4)!;
-    expect(() => split.pieces.map((piece) => eventsFromPiece(piece))).toThrow();
-    const early: Event[][] = [];
-    // Day 1 + i of March 2026: events 2 and 3 on the 3rd and 4th.
-    const all = await decodeEvents(body, {
-      from: new Date(2026, 2, 3),
-      until: new Date(2026, 2, 5),
-      receive: (events) => early.push(events),
-    });
-    expect(all).toEqual(eventsFromBody(body));
-    expect(all[0]!.image).toBe('https://example.org/0.jpg');
-    expect(early).toHaveLength(1);
-    expect(early[0]!.map((event) => all.indexOf(event))).toEqual([2, 3]);
-  });
-
-  it.each([
-    ['an integer latitude in the last item', answer([...items.slice(0, -1), eventJson(39, '45')]), TypeError],
-    [
-      'malformed JSON in a middle item',
-      answer(items).replace('"Evento 20 ', '"Evento 20\n'),
-      FormatException,
-    ],
-  ])('fails whole on %s, with nothing handed over early', async (_, text, kind) => {
-    const body = encode(text);
-    expect(splitAnswer(body, 4)?.pieces).toHaveLength(4);
-    let here: unknown;
-    try {
-      eventsFromBody(body);
-    } catch (error) {
-      here = error;
-    }
-    const early: Event[][] = [];
-    const there = await decodeEvents(body, {
-      from: new Date(2026, 2, 1),
-      until: new Date(2026, 3, 1),
-      receive: (events) => early.push(events),
-    }).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(there).toBeInstanceOf(kind);
-    expect((there as Error).message).toBe((here as Error).message);
-    expect(early).toEqual([]);
   });
 });

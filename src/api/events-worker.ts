@@ -1,12 +1,9 @@
 // Decodes the events block's answer off the page's thread and hands the records back in batches,
 // so that no single message takes the page long to receive. Asked for some days first, it hands
 // those days' events over as soon as the whole answer is known to be sound, and the others once
-// the page asks for them (when it has drawn those days). A worker is given a whole answer, or one
-// piece of an answer cut for several workers, which it hands over in the same way.
+// the page asks for them (when it has drawn those days).
 import {
   eventsFromBody,
-  eventsFromPiece,
-  sampleEvents,
   failureFields,
   isOnDays,
   type EventFields,
@@ -22,18 +19,8 @@ export type EventsRequest =
       /** The days wanted first, as times: from `from` up to `until`. */
       early?: { from: number; until: number };
     }
-  /** One piece of an answer cut by `splitAnswer`; the first one comes with the head. */
-  | {
-      id: number;
-      kind: 'piece';
-      body: Uint8Array;
-      head?: string;
-      early?: { from: number; until: number };
-    }
   /** The records after the early ones, for an answer whose early days were handed over. */
-  | { id: number; kind: 'rest' }
-  /** Those records are not wanted (another piece of the answer failed). */
-  | { id: number; kind: 'drop' };
+  | { id: number; kind: 'rest' };
 
 export type EventsAnswer =
   /** The early days' events with their places in the answer; the batches skip those places. */
@@ -64,19 +51,18 @@ function handOver(id: number, rest: Event[], count: number): void {
 }
 
 scope.onmessage = ({ data: request }) => {
-  warming = false;
   const { id } = request;
-  if (request.kind === 'rest' || request.kind === 'drop') {
+  if (request.kind === 'rest') {
     const rest = owed.get(id);
     owed.delete(id);
-    if (rest !== undefined && request.kind === 'rest') handOver(id, rest.events, rest.count);
+    if (rest !== undefined) handOver(id, rest.events, rest.count);
     return;
   }
   const { body, early } = request;
   let events;
   try {
     // Every record is built before any is handed over: a fault anywhere fails the whole answer.
-    events = request.kind === 'piece' ? eventsFromPiece(body, request.head) : eventsFromBody(body);
+    events = eventsFromBody(body);
   } catch (error) {
     scope.postMessage({ id, kind: 'failed', failure: failureFields(error) });
     return;
@@ -103,21 +89,3 @@ scope.onmessage = ({ data: request }) => {
   }
   handOver(id, rest, events.length);
 };
-
-// While the first answer is on its way the worker is idle: it decodes a few made-up events of the
-// answer's shape meanwhile, in short turns, so that the real one meets code the engine has
-// already compiled instead of starting cold. Its first request stops it.
-let warming = true;
-const WARM_UP_TURNS = 12;
-
-function warmUp(turn: number): void {
-  if (!warming || turn >= WARM_UP_TURNS) return;
-  try {
-    eventsFromPiece(sampleEvents(40, turn));
-  } catch (error) {
-    console.debug('The events worker warm-up failed', error);
-    return;
-  }
-  setTimeout(() => warmUp(turn + 1), 0);
-}
-warmUp(0);

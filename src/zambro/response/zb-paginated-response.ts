@@ -1,5 +1,5 @@
 import { requireOptionalInteger } from '../../json/json-read.ts';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../json/json-value.ts';
+import { isJsonArray, isJsonObject, type JsonObject } from '../../json/json-value.ts';
 
 /** One page of results. */
 export class ZBPaginatedResponse<T> {
@@ -21,19 +21,15 @@ export class ZBPaginatedResponse<T> {
     if (!isJsonObject(meta)) throw new TypeError('Page: "meta" is missing or not an object');
     const items = payload.get('items');
     if (!isJsonArray(items)) throw new TypeError('Page: "items" is missing or not an array');
+    const decoded = items.map((item) => {
+      if (!isJsonObject(item)) throw new TypeError('Page: an item is not an object');
+      return decode(item);
+    });
     return new ZBPaginatedResponse(
-      ZBPaginatedResponse.decodeItems(items, decode),
+      decoded,
       requireOptionalInteger(meta, 'from', 'Page meta'),
       requireOptionalInteger(meta, 'to', 'Page meta'),
       requireOptionalInteger(meta, 'total', 'Page meta'),
     );
-  }
-
-  /** Items of a page's "items", each decoded by `decode`; every one must be an object. */
-  static decodeItems<T>(items: JsonValue[], decode: (item: JsonObject) => T): T[] {
-    return items.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('Page: an item is not an object');
-      return decode(item);
-    });
   }
 }
