@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, useState } from 'react';
+import { mount, unmountAll } from '../testing/test-mount.tsx';
+import { useSlicedCount } from './use-sliced-count.ts';
+
+afterEach(unmountAll);
+
+let setList: (items: readonly number[]) => void = () => undefined;
+const counts: number[] = [];
+
+function List({ first }: { first: readonly number[] }) {
+  const [items, set] = useState(first);
+  setList = set;
+  const shown = useSlicedCount(items, 3);
+  counts.push(shown);
+  return <p data-testid="shown">{items.slice(0, shown).join(',')}</p>;
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+const shown = () =>
+  document.querySelector('[data-testid="shown"]')!.textContent!.split(',').filter(Boolean).length;
+const frame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describe('useSlicedCount', () => {
+  it('draws a first list and a replaced one at once, an appended page a slice a frame', async () => {
+    const first = range(0, 10);
+    mount(<List first={first} />);
+    expect(shown()).toBe(10);
+
+    const grown = [...first, ...range(10, 20)];
+    act(() => setList(grown));
+    expect(shown()).toBe(10);
+    const seen: number[] = [];
+    while (shown() < 20) {
+      await frame();
+      seen.push(shown());
+    }
+    expect(seen).toEqual([13, 16, 19, 20]);
+
+    // A page coming while the last is still sliced carries on from where it is.
+    act(() => setList([...grown, ...range(20, 30)]));
+    await frame();
+    expect(shown()).toBe(23);
+    act(() => setList([...grown, ...range(20, 40)]));
+    while (shown() < 40) await frame();
+
+    // A reload (new items, even of the same length and more) is drawn whole at once.
+    act(() => setList(range(100, 145)));
+    expect(shown()).toBe(45);
+    act(() => setList(range(0, 5)));
+    expect(shown()).toBe(5);
+    // Never more drawn than held.
+    expect(Math.max(...counts)).toBeLessThanOrEqual(45);
+  });
+});
