@@ -29,21 +29,20 @@ describe('useSlicedCount', () => {
     expect(shown()).toBe(10);
 
     const grown = [...first, ...range(10, 20)];
+    counts.length = 0;
     act(() => setList(grown));
     expect(shown()).toBe(10);
-    const seen: number[] = [];
-    while (shown() < 20) {
-      await frame();
-      seen.push(shown());
-    }
-    expect(seen).toEqual([13, 16, 19, 20]);
+    while (shown() < 20) await frame();
+    // Every count drawn on the way, whatever the frames' timing: three more each time.
+    expect([...new Set(counts)]).toEqual([10, 13, 16, 19, 20]);
 
     // A page coming while the last is still sliced carries on from where it is.
+    counts.length = 0;
     act(() => setList([...grown, ...range(20, 30)]));
-    await frame();
-    expect(shown()).toBe(23);
+    while (shown() < 23) await frame();
     act(() => setList([...grown, ...range(20, 40)]));
     while (shown() < 40) await frame();
+    expect([...new Set(counts)]).toEqual([20, 23, 26, 29, 32, 35, 38, 40]);
 
     // A reload (new items, even of the same length and more) is drawn whole at once.
     act(() => setList(range(100, 145)));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Cards added to a list at most this many a frame. */
-export const CARDS_PER_FRAME = 3;
+export const CARDS_PER_FRAME = 2;
 
 /**
  * How many of `items` a list draws. All of them at first and whenever the list is replaced (a
