@@ -29,7 +29,8 @@ const LATER_MS = 10_000;
 
 test.beforeEach(async ({ context, page }) => {
   await page.clock.install();
-  // Every page the app pushes, with when, and when the tab screen first showed.
+  // Every page the app pushes, with when, and when the tab screen first showed: drawn beneath the
+  // splash, it is inert until the fade begins.
   await context.addInitScript(() => {
     const w = window as unknown as { pushed: { path: string; at: number }[]; tabsAt?: number };
     w.pushed = [];
@@ -39,11 +40,12 @@ test.beforeEach(async ({ context, page }) => {
       push(data, unused, url);
     };
     new MutationObserver((_changes, observer) => {
-      if (document.querySelector('[role="tablist"]')) {
+      const tabs = document.querySelector('[role="tablist"]');
+      if (tabs !== null && tabs.closest('[inert]') === null) {
         w.tabsAt = performance.now();
         observer.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   });
 });
 
