@@ -7,6 +7,7 @@ import { pdfRoutes } from '../pdf/pdf-routes.tsx';
 import { startTab } from '../navigation/routes.ts';
 import { tabs } from '../tab-bar/tabs.ts';
 import { preloadAssetImages } from '../common/widgets/asset-image.tsx';
+import { whenIdle } from '../common/toolkit/when-idle.ts';
 import { reservePictures } from '../reserve/tab/reserve-pictures.ts';
 
 // Each section's code loads with its first visit (or once the first screen is up), so the start
@@ -72,14 +73,4 @@ export function preloadSections(): void {
 
 function preloadNewsPages(): void {
   preloadComponents([...newsRoutes, ...pdfRoutes].map((r) => r.component));
-}
-
-/** Runs `task` when the browser is next idle (within 2 s); returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }

@@ -1,8 +1,17 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
+import { whenIdle } from '../../common/toolkit/when-idle.ts';
 import { EventCard } from './event-card.tsx';
-import { DAY_VIEW_HEIGHT, DayIndex, HOUR_HEIGHT, HOUR_LABELS, HOUR_ROWS, TOP_MARGIN } from './day-layout.ts';
+import {
+  DAY_VIEW_HEIGHT,
+  DayIndex,
+  HOUR_HEIGHT,
+  HOUR_LABELS,
+  HOUR_ROWS,
+  TOP_MARGIN,
+  type EventBox,
+} from './day-layout.ts';
 
 export interface DayViewProps {
   /** The events of the current filter; the view keeps those of `day`. */
@@ -14,7 +23,28 @@ export interface DayViewProps {
 
 const ROWS = Array.from({ length: HOUR_ROWS }, (_, i) => i);
 
-/** The hour grid from 08:00 to 23:00, the day's event cards over it, and the hour labels on top. */
+/** The days laid out for one list at one width, the shown one among them. */
+interface LaidOut {
+  index: DayIndex;
+  width: number;
+  days: readonly number[];
+}
+
+/** The start of each day of the week (Monday first) that holds the day starting at `dayTime`. */
+function weekOf(dayTime: number): number[] {
+  const day = new Date(dayTime);
+  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
+  return Array.from({ length: 7 }, (_, i) =>
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i).getTime(),
+  );
+}
+
+/**
+ * The hour grid from 08:00 to 23:00, the day's event cards over it, and the hour labels on top.
+ * The other days of the selected day's week are laid out ahead, one at a time while the browser
+ * is idle, and kept hidden: a tap on one of them only swaps which layer shows, where laying out
+ * its cards anew was most of the tap's cost.
+ */
 export const DayView = memo(function DayView({ events, day, categoryOf, onShow }: DayViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof innerWidth === 'number' ? innerWidth : 390));
@@ -32,7 +62,34 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
   // Filed by day once per list; a day switch lays out only that day's few events.
   const index = useMemo(() => new DayIndex(events), [events]);
   const dayTime = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  const boxes = useMemo(() => index.boxesOn(new Date(dayTime), width), [index, dayTime, width]);
+  const week = useMemo(() => weekOf(dayTime), [dayTime]);
+
+  const [laidOut, setLaidOut] = useState<LaidOut>(() => ({ index, width, days: [dayTime] }));
+  const current = laidOut.index === index && laidOut.width === width;
+  // The shown day joins the laid-out ones at once (adjusted while drawing); days of another week
+  // are let go.
+  if (!current || !laidOut.days.includes(dayTime)) {
+    const kept = current ? laidOut.days.filter((d) => week.includes(d)) : [];
+    setLaidOut({ index, width, days: [...kept, dayTime] });
+  }
+  const days = current ? laidOut.days : [dayTime];
+
+  // The nearest day of the week not laid out yet, next in line while the browser is idle.
+  const next = week
+    .filter((d) => !days.includes(d))
+    .sort((a, b) => Math.abs(a - dayTime) - Math.abs(b - dayTime))[0];
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        setLaidOut((prev) =>
+          prev.index === index && prev.width === width && !prev.days.includes(next)
+            ? { ...prev, days: [...prev.days, next] }
+            : prev,
+        ),
+      ),
+    );
+  }, [next, index, width]);
 
   return (
     <div ref={root} className="qn-day-view" style={{ height: DAY_VIEW_HEIGHT }} data-testid="day-view">
@@ -43,8 +100,39 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
           style={{ top: TOP_MARGIN + i * HOUR_HEIGHT }}
         />
       ))}
-      {/* Keyed by place in the day's order: a day switch refills the cards it has rather than
-          removing them all and making new ones, which measured a tenth slower. */}
+      {/* In week order, so a day joining never moves the others. */}
+      {week
+        .filter((d) => days.includes(d))
+        .map((d) => (
+          <DayCards
+            key={d}
+            boxes={index.boxesOn(new Date(d), width)}
+            shown={d === dayTime}
+            categoryOf={categoryOf}
+            onShow={onShow}
+          />
+        ))}
+      {HOUR_LABELS.map((label, i) => (
+        <span key={label + i} className="qn-hour-label" style={{ top: TOP_MARGIN + i * HOUR_HEIGHT - 7 }}>
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+});
+
+interface DayCardsProps {
+  boxes: readonly EventBox[];
+  /** The day shown; the others are laid out but hidden, and their cards are not event cards yet. */
+  shown: boolean;
+  categoryOf(event: Event): EventCategory | undefined;
+  onShow(event: Event, category: EventCategory | undefined): void;
+}
+
+/** One day's cards, over the whole grid. */
+const DayCards = memo(function DayCards({ boxes, shown, categoryOf, onShow }: DayCardsProps) {
+  return (
+    <div className={shown ? 'qn-day-cards' : 'qn-day-cards qn-day-cards-ahead'}>
       {boxes.map((box, i) => (
         <EventCard
           key={i}
@@ -54,13 +142,9 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
           top={box.top}
           width={box.width}
           height={box.minHeight}
+          shown={shown}
           onShow={onShow}
         />
-      ))}
-      {HOUR_LABELS.map((label, i) => (
-        <span key={label + i} className="qn-hour-label" style={{ top: TOP_MARGIN + i * HOUR_HEIGHT - 7 }}>
-          {label}
-        </span>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
@@ -15,6 +15,8 @@ export interface EventCardProps {
   width: number;
   left: number;
   top: number;
+  /** False while it waits, laid out but hidden, in a day not shown (see `DayView`). */
+  shown?: boolean;
 }
 
 /** One event of the day view: a white card with its title, its category and the category's stripe. */
@@ -26,24 +28,40 @@ export const EventCard = memo(function EventCard({
   width,
   left,
   top,
+  shown = true,
 }: EventCardProps) {
   // No category: the brand blue; a category without a colour: no stripe.
-  const stripe =
-    category === undefined ? 'var(--qn-main-color)' : categoryColour(category.color, 'transparent');
+  const stripe = useMemo(
+    () => (category === undefined ? 'var(--qn-main-color)' : categoryColour(category.color, 'transparent')),
+    [category],
+  );
   const title = cardText(event.title);
   const name = cardText(category?.name);
+  // The same content while only `shown` changes: a day coming into view redraws no text.
+  const content = useMemo(
+    () => (
+      <>
+        <span className="qn-event-card-stripe" style={{ background: stripe }} />
+        <span className="qn-event-card-texts">
+          <span className="qn-event-card-title">{roomlessCardText(title, width)}</span>
+          <span className="qn-event-card-category">{roomlessCardText(name, width)}</span>
+        </span>
+      </>
+    ),
+    [stripe, title, name, width],
+  );
+  // Kept while only `shown` changes, so the button's props compare equal.
+  const style = useMemo(() => ({ left, top, width, minHeight: height }), [left, top, width, height]);
+  const label = useMemo(() => [title, name].filter(Boolean).join(', '), [title, name]);
+  const onTap = useCallback(() => onShow(event, category), [onShow, event, category]);
   return (
     <TappableWidget
-      className="qn-event-card"
-      style={{ left, top, width, minHeight: height }}
-      onTap={() => onShow(event, category)}
-      ariaLabel={[title, name].filter(Boolean).join(', ')}
+      className={shown ? 'qn-day-card qn-event-card' : 'qn-day-card'}
+      style={style}
+      onTap={onTap}
+      ariaLabel={label}
     >
-      <span className="qn-event-card-stripe" style={{ background: stripe }} />
-      <span className="qn-event-card-texts">
-        <span className="qn-event-card-title">{roomlessCardText(title, width)}</span>
-        <span className="qn-event-card-category">{roomlessCardText(name, width)}</span>
-      </span>
+      {content}
     </TappableWidget>
   );
 });

@@ -61,12 +61,25 @@ function show(): void {
   app = mountEventsApp('/', scope);
 }
 
+// The cards drawn: those of the day shown (the other days of its week wait hidden, see below).
 const titles = () =>
-  [...document.querySelectorAll('.qn-event-card-title')].map((el) => el.textContent).join(', ');
+  [...document.querySelectorAll('.qn-event-card .qn-event-card-title')]
+    .map((el) => el.textContent)
+    .join(', ');
 const stripes = () =>
-  [...document.querySelectorAll<HTMLElement>('.qn-event-card-stripe')].map(
+  [...document.querySelectorAll<HTMLElement>('.qn-event-card .qn-event-card-stripe')].map(
     (el) => getComputedStyle(el).backgroundColor,
   );
+
+/** Whether a tap at the middle of `card`, scrolled into view, lands on it. */
+function hit(card: HTMLElement): boolean {
+  card.scrollIntoView({ block: 'center' });
+  const box = card.getBoundingClientRect();
+  return (
+    document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.qn-day-card') ===
+    card
+  );
+}
 
 describe('EventsList', () => {
   it('shows the selected day’s events with their stripes and lets another day be chosen', async () => {
@@ -82,6 +95,39 @@ describe('EventsList', () => {
     await page.elementLocator(document.querySelector(`[data-day="${key}"]`)!).click();
     await expect.poll(titles).toBe('Domani');
     expect(manager.selectedDay.getDate()).toBe(next.getDate());
+  });
+
+  it('lays out the other days of the week ahead, hidden, and shows the same cards on a tap', async () => {
+    // A day of this week next to today.
+    const offset = today.getDay() === 0 ? -1 : 1;
+    cms.events = [...cms.events, testEvent({ title: 'Accanto', at: [at(offset, 11), 60] })];
+    show();
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    const waiting = () =>
+      [...document.querySelectorAll<HTMLElement>('.qn-day-card')].find((el) =>
+        el.textContent?.includes('Accanto'),
+      );
+    await expect.poll(waiting).toBeDefined();
+    const card = waiting()!;
+    // Laid out, but neither drawn, nor reachable, nor counted as a card of the day.
+    expect(card.getBoundingClientRect().height).toBeGreaterThan(0);
+    expect(hit(card)).toBe(false);
+    card.focus();
+    expect(document.activeElement).not.toBe(card);
+    expect(card.classList.contains('qn-event-card')).toBe(false);
+    expect(page.getByRole('button', { name: /^Accanto/ }).query()).toBeNull();
+
+    const next = at(offset, 0);
+    const key = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+    await page.elementLocator(document.querySelector(`[data-day="${key}"]`)!).click();
+    await expect.poll(titles).toBe(offset === 1 ? 'Domani, Accanto' : 'Accanto');
+    // The card laid out ahead is the one shown, not a new one.
+    expect(waiting()).toBe(card);
+    expect(hit(card)).toBe(true);
+    card.focus();
+    expect(document.activeElement).toBe(card);
+    await expect.element(page.getByRole('button', { name: /^Accanto/ })).toBeVisible();
+    expect(page.getByRole('button', { name: /^Prove aperte/ }).query()).toBeNull();
   });
 
   it('filters with the sheet and clears the filter with the selected chip', async () => {

@@ -155,10 +155,13 @@ export function EventsList() {
   // Drawn once: a day switch has nothing to change in it.
   const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);
 
+  const filtered = manager.filter !== undefined;
+  // Drawn again only when the filter is set or cleared, not on a day switch.
+  const filterFace = useMemo(() => <FilterButtonFace filtered={filtered} />, [filtered]);
+
   if (events === undefined) {
     return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
   }
-  const filtered = manager.filter !== undefined;
   return (
     <>
       <div className="qn-events-list" data-testid="events-list">
@@ -193,7 +196,7 @@ export function EventsList() {
             aria-label={filtered ? 'Filtra eventi (filtro attivo)' : 'Filtra eventi'}
             onClick={() => void showFilterView()}
           >
-            <FilterButtonFace filtered={filtered} />
+            {filterFace}
           </button>
         </div>
       </div>
