@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import './tappable-widget.css';
 
 export interface TappableWidgetProps {
@@ -10,14 +10,29 @@ export interface TappableWidgetProps {
   style?: CSSProperties;
 }
 
+/** What ends a press: the pointer lifted, taken by a scroll, or gone off the button. */
+const releases = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+
 /**
  * Makes its content a button with iOS-style press feedback (dimmed while pressed), no inner
  * margin and no minimum size. Without `onTap` it does nothing and shows no feedback.
+ *
+ * The end of a press is listened for on the button itself, from the press until it ends: a
+ * list of these under a pointer that does not press (a scroll under a mouse, say) runs no
+ * handler of theirs as its cards move beneath it.
  */
 export function TappableWidget({ onTap, children, ariaLabel, className, style }: TappableWidgetProps) {
   const [pressed, setPressed] = useState(false);
   const enabled = onTap !== undefined;
-  const release = () => setPressed(false);
+  const press = (event: PointerEvent<HTMLButtonElement>) => {
+    const button = event.currentTarget;
+    const release = () => {
+      for (const type of releases) button.removeEventListener(type, release);
+      setPressed(false);
+    };
+    for (const type of releases) button.addEventListener(type, release);
+    setPressed(true);
+  };
   return (
     <button
       type="button"
@@ -25,10 +40,7 @@ export function TappableWidget({ onTap, children, ariaLabel, className, style }:
       style={style}
       aria-label={ariaLabel}
       aria-disabled={enabled ? undefined : true}
-      onPointerDown={enabled ? () => setPressed(true) : undefined}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
+      onPointerDown={enabled ? press : undefined}
       onClick={onTap}
     >
       {children}
