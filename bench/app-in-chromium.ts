@@ -1,14 +1,14 @@
 // What the benchmarks of the app's own screens share: a production build of a fixture under
-// bench/fixtures, served from a loopback port, opened in chromium at the phone's size with the
-// CPU slowed down on demand, and the long tasks and frames counted in the page.
+// bench/fixtures, served from a loopback port, opened in chromium at the phone's size (the plain
+// driver of plain-cdp.ts: no network inspection) with the CPU slowed down on demand, and the long
+// tasks and frames counted in the page.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumPath } from '../config/chromium.ts';
 import { readSettings } from '../config/settings.ts';
 import { toolkitTreeshake } from '../config/toolkit-treeshake.ts';
+import { $, launchPlain, pause, type PlainPage } from './plain-cdp.ts';
 import { serveBuild } from './static-server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -41,53 +41,50 @@ export async function buildFixture(name: string): Promise<string> {
 export interface BenchPage {
   /** The build's address, ending with "/". */
   url: string;
-  page: Page;
-  /** Sets the CPU slowdown: 1 is full speed. */
+  page: PlainPage;
+  /** Sets the CPU slowdown of the page and its workers: 1 is full speed. */
   throttle(rate: number): Promise<void>;
 }
 
 /**
  * Serves `outDir`, opens a page on it in chromium at 390 × 844 (3 device pixels a point) that
- * reaches only that server, runs `measure`, and closes everything again.
+ * reaches only loopback hosts, runs `measure`, and closes everything again.
  */
 export async function inChromium(
   outDir: string,
   measure: (bench: BenchPage) => Promise<void>,
 ): Promise<void> {
   const { url, server } = await serveBuild(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await launchPlain();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
-    );
-    const cdp = await context.newCDPSession(page);
-    const throttle = async (rate: number) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    };
-    await measure({ url, page, throttle });
-    await context.close();
+    const page = await browser.newPage({ deviceScaleFactor: 3 });
+    await measure({ url, page, throttle: (rate) => page.throttle(rate) });
+    await page.close();
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-// Plain script texts: code handed to the page must not carry the bundler's helpers.
+// Plain script texts: code handed to the page must not carry the bundler's helpers. A block, so
+// that it can run again in the same page.
 /** Starts counting the page's long tasks and frames. */
-export const INSTRUMENT = `
-  window.__bench = { longTasks: [], frames: 0, counting: true };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
+export const INSTRUMENT = `{
+  // Each count its own: an earlier one's frame loop must not add to a later count.
+  const bench = { longTasks: [], frames: 0, counting: true };
+  window.__bench = bench;
+  const observer = new PerformanceObserver((list) => {
+    if (!bench.counting) return observer.disconnect();
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
   const tick = () => {
-    if (!window.__bench.counting) return;
-    window.__bench.frames += 1;
+    if (!bench.counting) return;
+    bench.frames += 1;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-`;
+}`;
 
 const COLLECT = `(() => {
   window.__bench.counting = false;
@@ -100,8 +97,8 @@ export interface Counted {
 }
 
 /** Stops the counting INSTRUMENT started; what it counted. */
-export async function collect(page: Page): Promise<Counted> {
-  return (await page.evaluate(COLLECT)) as Counted;
+export async function collect(page: PlainPage): Promise<Counted> {
+  return await page.evaluate<Counted>(COLLECT);
 }
 
 export interface Scrolled extends Counted {
@@ -115,13 +112,10 @@ export interface Scrolled extends Counted {
  * Scrolls the ion-content `content` by wheel to its end and back to the top, counting frames and
  * long tasks from the first step until `settleMs` after the last.
  */
-export async function scrollThrough(page: Page, content: string, settleMs = 0): Promise<Scrolled> {
-  const box = (await page.locator(content).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scrollTop = () =>
-    page
-      .locator(content)
-      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+export async function scrollThrough(page: PlainPage, content: string, settleMs = 0): Promise<Scrolled> {
+  await pointAt(page, content);
+  const scroller = `(await ${$(content)}.getScrollElement())`;
+  const scrollTop = () => page.evaluate<number>(`(async () => ${scroller}.scrollTop)()`);
   await page.evaluate(INSTRUMENT);
   const started = Date.now();
   let last = -1;
@@ -129,8 +123,8 @@ export async function scrollThrough(page: Page, content: string, settleMs = 0): 
   for (const direction of [1, -1]) {
     for (let still = 0; still < 3;) {
       for (let i = 0; i < 10; i++) {
-        await page.mouse.wheel(0, direction * WHEEL_STEP);
-        await page.waitForTimeout(16);
+        await page.wheel(direction * WHEEL_STEP);
+        await pause(16);
       }
       const top = await scrollTop();
       deepest = Math.max(deepest, top);
@@ -139,16 +133,32 @@ export async function scrollThrough(page: Page, content: string, settleMs = 0): 
     }
   }
   const ms = Date.now() - started;
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  if (settleMs > 0) await pause(settleMs);
   const counted = await collect(page);
-  const extent = await page.locator(content).evaluate(async (c) => {
-    const scroller = await (c as HTMLIonContentElement).getScrollElement();
-    return scroller.scrollHeight - scroller.clientHeight;
-  });
+  const extent = await page.evaluate<number>(
+    `(async () => { const s = ${scroller}; return s.scrollHeight - s.clientHeight; })()`,
+  );
   return { ...counted, ms, deepest, extent };
+}
+
+/** Moves the mouse to the middle of the element `selector` matches, for wheel steps there. */
+export async function pointAt(page: PlainPage, selector: string): Promise<void> {
+  const box = await page.evaluate<{ x: number; y: number; width: number; height: number }>(
+    `(() => { const r = ${$(selector)}.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+  );
+  await page.mouseMove(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The longest of the long tasks, 0 with none. */
 export function longestTask(longTasks: number[]): number {
   return longTasks.length > 0 ? Math.max(...longTasks) : 0;
+}
+
+/** For a report's header: how far the slowdown reached the page's workers. */
+export function describeWorkers(rates: number[]): string {
+  if (rates.length === 0) return 'no worker';
+  const slowed = rates.filter((r) => r !== 1).length;
+  return slowed === rates.length
+    ? `workers too: ${rates.length} at ${rates[0]}×`
+    : `workers NOT slowed down: ${slowed} of ${rates.length} (the deadline scheduler could not be set)`;
 }

@@ -9,9 +9,11 @@
 // - held data: the same after a tap on "Prenota" and back;
 // - day switch: a tap on another day of the strip, from the tap (its click, on release) to the
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
-import { chromium, type Browser, type Page } from 'playwright';
-import { chromiumPath } from '../config/chromium.ts';
+// Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
+// body would show as long tasks of the page, and the events worker slowed down as the page is.
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
+import { describeWorkers } from './app-in-chromium.ts';
+import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
 import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -65,80 +67,68 @@ interface Run {
   switchMs: number[];
   /** The browser's tap-to-paint of each day tap; 16 stands for "under 16". */
   switchEventMs: number[];
-  eventsBytes: number;
+  /** The slowdown each worker thread ran at (the events worker among them). */
+  workerRates: number[];
 }
 
-async function tapTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-}
-
-async function longTasksSince(page: Page, since: number): Promise<number[]> {
-  const all = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+async function longTasksSince(page: PlainPage, since: number): Promise<number[]> {
+  const all = await page.evaluate<[number, number][]>('window.__bench.longTasks');
   return all.filter(([start]) => start >= since - 1).map(([, d]) => d);
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+const TUTORIAL = $('[data-testid="events-tutorial"]');
+
+async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
+  const page = await browser.newPage();
   try {
-    const page = await context.newPage();
-    let eventsBytes = 0;
-    page.on('response', (response) => {
-      if (response.url().includes('/api/blocks/722/sections'))
-        void response.body().then(
-          (b) => (eventsBytes = b.byteLength),
-          () => undefined,
-        );
-    });
-    await page.addInitScript({ content: WATCH });
-    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(WATCH);
     await page.goto(url);
-    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForElement($('[data-testid="splash"]'), 'detached');
+    await pause(1500);
+    await page.throttle(CPU_SLOWDOWN);
 
     // First visit.
-    await tapTab(page, 'Eventi');
-    const firstTap = (await page.evaluate('window.__bench.tappedAt')) as number;
-    const firstShownAt = (await page.evaluate(CARDS_SHOWN)) as number;
-    const firstRequestMs = (await page.evaluate(EVENTS_REQUEST_MS)) as number;
-    await page.waitForTimeout(1500);
+    await page.click(tab('Eventi'));
+    const firstTap = await page.evaluate<number>('window.__bench.tappedAt');
+    const firstShownAt = await page.evaluate<number>(CARDS_SHOWN);
+    const firstRequestMs = await page.evaluate<number>(EVENTS_REQUEST_MS);
+    await pause(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
+    const workerRates = page.workerRates();
     // A first visit shows the filter tutorial once; a tap sends it away.
-    const tutorial = page.getByTestId('events-tutorial');
-    if (await tutorial.isVisible()) {
-      await tutorial.click();
-      await tutorial.waitFor({ state: 'detached' });
+    if (await page.evaluate<boolean>(`(${TUTORIAL})?.getClientRects().length > 0`)) {
+      await page.click(TUTORIAL);
+      await page.waitForElement(TUTORIAL, 'detached');
     }
 
     // Held data.
-    await tapTab(page, 'Prenota');
-    await page.waitForTimeout(1500);
-    await tapTab(page, 'Eventi');
-    const heldTap = (await page.evaluate('window.__bench.tappedAt')) as number;
-    const heldShownAt = (await page.evaluate(CARDS_SHOWN)) as number;
-    await page.waitForTimeout(1500);
+    await page.click(tab('Prenota'));
+    await pause(1500);
+    await page.click(tab('Eventi'));
+    const heldTap = await page.evaluate<number>('window.__bench.tappedAt');
+    const heldShownAt = await page.evaluate<number>(CARDS_SHOWN);
+    await pause(1500);
     const heldLongTasks = await longTasksSince(page, heldTap);
 
     // Day switches, each to another day of the week shown.
     const switchMs: number[] = [];
-    const before = Object.keys((await page.evaluate('window.__bench.interactions')) as object).length;
-    const days = page.locator('.qn-calendar-day');
+    const before = Object.keys(await page.evaluate<object>('window.__bench.interactions')).length;
     for (let i = 0; i < TAPS; i++) {
-      const pressed = await days.evaluateAll((all) =>
-        all.findIndex((d) => d.getAttribute('aria-pressed') === 'true'),
+      const pressed = await page.evaluate<number>(
+        `[...document.querySelectorAll('.qn-calendar-day')].findIndex((d) => d.getAttribute('aria-pressed') === 'true')`,
       );
       const target = (pressed + 1 + (i % 5)) % 7;
-      await days.nth(target).click();
-      await page.waitForTimeout(300);
-      switchMs.push((await page.evaluate('window.__bench.toNextFrame.at(-1)')) as number);
+      await page.click(nth('.qn-calendar-day', target));
+      await pause(300);
+      switchMs.push(await page.evaluate<number>('window.__bench.toNextFrame.at(-1)'));
     }
-    await page.waitForTimeout(500);
+    await pause(500);
     const interactions = Object.values(
-      (await page.evaluate('window.__bench.interactions')) as object,
+      await page.evaluate<object>('window.__bench.interactions'),
     ) as number[];
     const switchEventMs = interactions.slice(before);
     while (switchEventMs.length < TAPS) switchEventMs.push(16);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.throttle(1);
     return {
       firstShownMs: firstShownAt - firstTap,
       firstRequestMs,
@@ -147,10 +137,10 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       heldLongTasks,
       switchMs,
       switchEventMs,
-      eventsBytes,
+      workerRates,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -168,12 +158,14 @@ export async function run(): Promise<void> {
       },
     );
     if (!warm.ok) throw new Error(`The events answer failed: ${warm.status}`);
-    await warm.arrayBuffer();
+    // The page's own figure needs network inspection (a cross-origin answer's size is hidden from
+    // its timing entry): the same answer, read here.
+    const eventsBytes = (await warm.arrayBuffer()).byteLength;
     const builds = await comparedBuilds(emulator.url, 'events');
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await launchPlain();
     try {
       const results = await alternate(builds, (url) => oneRun(browser, url));
-      report(new Map(builds.map((b, k) => [b.name, results[k]!])));
+      report(new Map(builds.map((b, k) => [b.name, results[k]!])), eventsBytes);
     } finally {
       await browser.close();
     }
@@ -182,10 +174,10 @@ export async function run(): Promise<void> {
   }
 }
 
-function report(runs: Map<string, Run[]>): void {
+function report(runs: Map<string, Run[]>, eventsBytes: number): void {
   const first = [...runs.values()][0]![0]!;
   console.log(
-    `events answer: ${(first.eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU, median (range)`,
+    `events answer: ${(eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(first.workerRates)}), median (range)`,
   );
   const rows: [string, (r: Run[]) => string][] = [
     ['first visit: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.firstShownMs))],

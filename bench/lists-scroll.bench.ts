@@ -3,11 +3,12 @@
 // scale 2), at 4× CPU slowdown on a 390 × 844 page, next to the same app built from another commit
 // (main by default) in the same way: wheel steps from the top until at least 100 cards (News) or
 // every card (Projects) are there and the list stands at its end (for News, the end of its last
-// page), counting the main thread's long tasks from the first step. 5 alternating runs, each in
-// a fresh browser context, median and range.
-import { chromium, type Browser, type Page } from 'playwright';
-import { chromiumPath } from '../config/chromium.ts';
-import { INSTRUMENT, collect, WHEEL_STEP } from './app-in-chromium.ts';
+// page), counting the main thread's long tasks from the first step, and how long the scroll took
+// (each step waits until the page has taken the one before, so a busy page scrolls slower). 5 alternating runs, each in
+// a fresh browser context, median and range; the plain driver (no network inspection, workers
+// slowed down as well).
+import { describeWorkers, INSTRUMENT, collect, pointAt, WHEEL_STEP } from './app-in-chromium.ts';
+import { $, launchPlain, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
 import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
@@ -32,29 +33,29 @@ interface Scroll {
   ms: number;
 }
 
-async function firstScroll(page: Page, list: List): Promise<Scroll> {
-  await page.getByRole('tab', { name: list.tab }).click();
-  await page.locator(list.card).first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const box = (await page.locator(list.content).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
+  await page.click(tab(list.tab));
+  await page.waitForElement($(list.card));
+  await pause(1000);
+  await pointAt(page, list.content);
   const state = () =>
-    page.locator(list.content).evaluate(async (c, card) => {
-      const s = await (c as HTMLIonContentElement).getScrollElement();
+    page.evaluate<{ top: number; end: number; cards: number }>(`(async () => {
+      const c = ${$(list.content)};
+      const s = await c.getScrollElement();
       return {
         top: s.scrollTop,
         end: s.scrollHeight - s.clientHeight,
-        cards: c.querySelectorAll(card).length,
+        cards: c.querySelectorAll(${JSON.stringify(list.card)}).length,
       };
-    }, list.card);
+    })()`);
   await page.evaluate(INSTRUMENT);
   const started = Date.now();
   let still = 0;
   let last = -1;
   for (;;) {
     for (let i = 0; i < 10; i++) {
-      await page.mouse.wheel(0, WHEEL_STEP);
-      await page.waitForTimeout(16);
+      await page.wheel(WHEEL_STEP);
+      await pause(16);
     }
     const now = await state();
     still = now.top === last ? still + 1 : 0;
@@ -63,47 +64,52 @@ async function firstScroll(page: Page, list: List): Promise<Scroll> {
       break;
   }
   const ms = Date.now() - started;
-  await page.waitForTimeout(500);
+  await pause(500);
   const { longTasks } = await collect(page);
   return { longTasks, cards: (await state()).cards, ms };
 }
 
-async function oneRun(browser: Browser, url: string): Promise<Scroll[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function oneRun(browser: PlainBrowser, url: string): Promise<Scroll[]> {
+  const page = await browser.newPage();
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForElement($('[data-testid="splash"]'), 'detached');
+    await pause(1500);
+    await page.throttle(CPU_SLOWDOWN);
     const out: Scroll[] = [];
     for (const list of LISTS) out.push(await firstScroll(page, list));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    workerRates = page.workerRates();
+    await page.throttle(1);
     return out;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
+
+/** The slowdown of the workers of the last run, for the report. */
+let workerRates: number[] = [];
 
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator();
   try {
     const builds = await comparedBuilds(emulator.url, 'lists');
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await launchPlain();
     let runs: Scroll[][][];
     try {
       runs = await alternate(builds, (url) => oneRun(browser, url));
     } finally {
       await browser.close();
     }
-    console.log(`${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU, median (range)`);
+    console.log(
+      `${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(workerRates)}), median (range)`,
+    );
     console.log(`${''.padEnd(40)}${builds.map((b) => b.name.padStart(24)).join('')}`);
     LISTS.forEach((list, j) => {
       const rows: [string, (s: Scroll) => number][] = [
         [`${list.tab}: long tasks (> 50 ms)`, (s) => s.longTasks.length],
         [`${list.tab}: longest task, ms`, (s) => (s.longTasks.length ? Math.max(...s.longTasks) : 0)],
         [`${list.tab}: cards reached`, (s) => s.cards],
+        [`${list.tab}: the scroll's length, ms`, (s) => s.ms],
       ];
       for (const [label, f] of rows) {
         console.log(

@@ -6,7 +6,6 @@
 // data answered in memory, served here from a loopback port of its own.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import {
   buildFixture,
@@ -19,6 +18,7 @@ import {
   scrollThrough,
   type Scrolled,
 } from './app-in-chromium.ts';
+import { nth, pause, type PlainPage } from './plain-cdp.ts';
 
 const FPS_GOAL = 55;
 const COLORS = ['#1e549e', '#f1ad00', '#d9644a', '#3c8d6e', '#7a4fa0', '#2f6f8f', '#b23a48', '#6b8e23'];
@@ -40,9 +40,9 @@ async function writePictures(outDir: string): Promise<void> {
 }
 
 /** Frames per second of the page standing still for `ms`. */
-async function idleFps(page: Page, ms: number): Promise<number> {
+async function idleFps(page: PlainPage, ms: number): Promise<number> {
   await page.evaluate(INSTRUMENT);
-  await page.waitForTimeout(ms);
+  await pause(ms);
   const { frames } = await collect(page);
   return (frames * 1000) / ms;
 }
@@ -52,16 +52,16 @@ export async function run(): Promise<void> {
   await writePictures(outDir);
   await inChromium(outDir, async ({ url, page, throttle }) => {
     await page.goto(url);
-    await page.locator('.qn-project-card').nth(199).waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await page.waitForElement(nth('.qn-project-card', 199), 'attached');
+    await pause(1000);
     await throttle(CPU_SLOWDOWN);
     const list = await scrollThrough(page, 'ion-content.qn-projects-list');
-    const cards = await page.locator('.qn-project-card').count();
+    const cards = await page.evaluate<number>(`document.querySelectorAll('.qn-project-card').length`);
     await throttle(1);
 
     await page.goto(`${url}detail`);
-    await page.locator('.qn-project-gallery-cell').nth(17).waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    await page.waitForElement(nth('.qn-project-gallery-cell', 17), 'attached');
+    await pause(1000);
     await throttle(CPU_SLOWDOWN);
     const still = await idleFps(page, 1500);
     const detail = await scrollThrough(page, 'ion-content.qn-project-detail-content');

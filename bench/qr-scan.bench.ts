@@ -1,16 +1,17 @@
 // The reader's camera preview while QR codes are decoded, against the same preview with no
 // decoding, in chromium with the CPU slowed down 4 times and a QR code in view of the fake camera:
 // the frames drawn (goal: at least 90 % of the preview's), the longest main-thread task (goal: none
-// over 50 ms) and the codes read per second. A production build of bench/fixtures/qr-scan.
+// over 50 ms) and the codes read per second. A production build of bench/fixtures/qr-scan, in the
+// plain driver (no network inspection; the decoding worker slowed down with the page).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { cameraChromium } from '../config/chromium.ts';
 import { fakeCameraArgs, writeCameraVideo } from '../e2e/testing/fake-camera.ts';
-import { INSTRUMENT } from './app-in-chromium.ts';
+import { describeWorkers, INSTRUMENT } from './app-in-chromium.ts';
+import { launchPlain, pause, type PlainPage } from './plain-cdp.ts';
 import { serveBuild } from './static-server.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -27,18 +28,19 @@ interface Measured {
   texts: number;
 }
 
-async function measure(page: Page, decode: boolean): Promise<Measured> {
+async function measure(page: PlainPage, decode: boolean): Promise<Measured> {
   await page.reload();
   await page.evaluate(`window.__start(${decode})`);
   // The decoder is loaded and warm before counting.
-  await page.waitForTimeout(1500);
-  const textsBefore = (await page.evaluate('window.__scan.texts')) as number;
+  await pause(1500);
+  const textsBefore = await page.evaluate<number>('window.__scan.texts');
   await page.evaluate(INSTRUMENT);
-  await page.waitForTimeout(MEASURE_MS);
-  const result = (await page.evaluate(`(() => {
+  await pause(MEASURE_MS);
+  const result = await page.evaluate<{ frames: number; longTasks: number[]; texts: number }>(`(() => {
     window.__bench.counting = false;
     return { frames: window.__bench.frames, longTasks: window.__bench.longTasks, texts: window.__scan.texts };
-  })()`)) as { frames: number; longTasks: number[]; texts: number };
+  })()`);
+  if (decode) workerRates = page.workerRates();
   await page.evaluate('window.__scan.stop()');
   return {
     frames: result.frames,
@@ -46,6 +48,9 @@ async function measure(page: Page, decode: boolean): Promise<Measured> {
     texts: result.texts - textsBefore,
   };
 }
+
+/** The slowdown of the workers while decoding, for the report. */
+let workerRates: number[] = [];
 
 export async function run(): Promise<void> {
   await build({
@@ -59,26 +64,21 @@ export async function run(): Promise<void> {
   const camera = join(dir, 'camera.y4m');
   await writeCameraVideo(camera, 'quarneta-sala-lettura-ingresso');
   const { url, server } = await serveBuild(outDir);
-  const browser = await chromium.launch({
+  const browser = await launchPlain({
     executablePath: cameraChromium().executablePath,
     args: fakeCameraArgs(camera),
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      permissions: ['camera'],
+    const page = await browser.newPage({
+      deviceScaleFactor: 1,
+      grant: { origin: new URL(url).origin, permissions: ['videoCapture'] },
     });
-    const page = await context.newPage();
-    await page.route('**/*', (route) =>
-      route.request().url().startsWith(url) ? route.continue() : route.abort('blockedbyclient'),
-    );
     await page.goto(url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.throttle(CPU_SLOWDOWN);
     const preview = await measure(page, false);
     const scanning = await measure(page, true);
     const ratio = scanning.frames / Math.max(1, preview.frames);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${MEASURE_MS / 1000} s each`);
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x (${describeWorkers(workerRates)}), ${MEASURE_MS / 1000} s each`);
     console.log(`preview only:   ${preview.frames} frames, longest task ${preview.longest.toFixed(0)} ms`);
     console.log(
       `with decoding:  ${scanning.frames} frames, longest task ${scanning.longest.toFixed(0)} ms, ` +

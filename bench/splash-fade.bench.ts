@@ -3,10 +3,10 @@
 // another commit (main by default) in the same way: the main thread's long tasks (> 50 ms) that
 // overlap the fade, from the frame its animation starts to the one the splash leaves, their total
 // and the longest, the fade's longest gap between frames, and when it started and how long it
-// ran. 5 alternating runs, each in a fresh browser context, median and range.
-import { chromium, type Browser } from 'playwright';
-import { chromiumPath } from '../config/chromium.ts';
-import { CPU_SLOWDOWN } from './app-in-chromium.ts';
+// ran. 5 alternating runs, each in a fresh browser context, median and range; the plain driver
+// (no network inspection, workers slowed down as well).
+import { CPU_SLOWDOWN, describeWorkers } from './app-in-chromium.ts';
+import { launchPlain, pause, type PlainBrowser } from './plain-cdp.ts';
 import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 interface Fade {
@@ -59,33 +59,32 @@ const COLLECT = `(() => {
   return { longTasks: overlapping.map((t) => t.duration), startMs: f.start, ms: f.end - f.start, longestGap };
 })()`;
 
-async function oneFade(browser: Browser, url: string): Promise<Fade> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function oneFade(browser: PlainBrowser, url: string): Promise<Fade> {
+  const page = await browser.newPage();
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: WATCH });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(WATCH);
+    await page.throttle(CPU_SLOWDOWN);
     await page.goto(url);
-    await page.waitForFunction('window.__fade && window.__fade.end !== undefined', undefined, {
-      timeout: 30_000,
-      polling: 200,
-    });
+    await page.waitFor('window.__fade && window.__fade.end !== undefined', { pollMs: 200 });
     // Long tasks are reported after they end: let the last one in.
-    await page.waitForTimeout(300);
-    const fade = (await page.evaluate(COLLECT)) as Fade;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await pause(300);
+    const fade = await page.evaluate<Fade>(COLLECT);
+    workerRates = page.workerRates();
+    await page.throttle(1);
     return fade;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
+
+/** The slowdown of the workers of the last run, for the report. */
+let workerRates: number[] = [];
 
 export async function run(): Promise<void> {
   const emulator = await startBulkEmulator('emulator-fade');
   try {
     const builds = await comparedBuilds(emulator.url, 'fade');
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    const browser = await launchPlain();
     let runs: Fade[][];
     try {
       runs = await alternate(builds, (url) => oneFade(browser, url));
@@ -93,7 +92,9 @@ export async function run(): Promise<void> {
       await browser.close();
     }
     const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-    console.log(`${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU, median (range); CMS up (bulk content)`);
+    console.log(
+      `${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(workerRates)}), median (range); CMS up (bulk content)`,
+    );
     console.log(`${''.padEnd(40)}${builds.map((b) => b.name.padStart(24)).join('')}`);
     const rows: [string, (f: Fade) => number][] = [
       ['fade: long tasks (> 50 ms)', (f) => f.longTasks.length],
