@@ -144,7 +144,10 @@ const DayCards = memo(function DayCards({ boxes, shown, categoryOf, onShow }: Da
     return whenIdle(() => void layer.current?.lastElementChild?.getBoundingClientRect());
   }, [joinedShown]);
   return (
-    <div ref={layer} className={shown ? 'qn-day-cards qn-day-cards-shown' : 'qn-day-cards qn-day-cards-ahead'}>
+    <div
+      ref={layer}
+      className={shown ? 'qn-day-cards qn-day-cards-shown' : 'qn-day-cards qn-day-cards-ahead'}
+    >
       {boxes.map((box, i) => (
         <EventCard
           key={i}

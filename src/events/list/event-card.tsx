@@ -50,12 +50,7 @@ export const EventCard = memo(function EventCard({
   const label = useMemo(() => [title, name].filter(Boolean).join(', '), [title, name]);
   const onTap = useCallback(() => onShow(event, category), [onShow, event, category]);
   return (
-    <TappableWidget
-      className="qn-day-card qn-event-card"
-      style={style}
-      onTap={onTap}
-      ariaLabel={label}
-    >
+    <TappableWidget className="qn-day-card qn-event-card" style={style} onTap={onTap} ariaLabel={label}>
       {content}
     </TappableWidget>
   );
