@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPorts } from '../platform/ports.ts';
+import { installPorts, ports } from '../platform/ports.ts';
 import { MemoryDevice, MemoryStore } from '../platform/memory-twins.ts';
 import { NetworkException } from '../platform/exception.ts';
 import { page, sectionJson, startCmsServer, type CmsTestServer } from './testing/cms-test-server.ts';
@@ -93,6 +93,33 @@ describe('read requests', () => {
       '/api/sections/42?include=elements&os=ios&locale=it&device_id=IDFV-1',
       '/api/project?include=contracts&os=ios&locale=it&device_id=IDFV-1',
     ]);
+  });
+
+  it('hands back the raw answer of a block, telling the caller when the request is out', async () => {
+    install();
+    answer = page([sectionJson(3)]);
+    const events: string[] = [];
+    const http = { send: ports().http.send.bind(ports().http) };
+    const restoreHttp = installPorts({
+      http: {
+        send: (request) => {
+          events.push('sent');
+          return http.send(request);
+        },
+      },
+    });
+    try {
+      const body = await manager.getSectionsBody(722, [new ZBPaginationParameter(0, MAX_TAKE)], () =>
+        events.push('told'),
+      );
+      expect(events).toEqual(['sent', 'told']);
+      expect(JSON.parse(new TextDecoder().decode(body))).toEqual(answer);
+      expect(server.requests[0]!.rawQuery).toBe(
+        'include=elements&skip=0&take=9223372036854775807&os=android&locale=it&device_id=a1b2',
+      );
+    } finally {
+      restoreHttp();
+    }
   });
 
   it.each([

@@ -127,9 +127,14 @@ export class ZBManager {
   /**
    * The raw answer of `getSections` (the same request), for a caller that checks and decodes it
    * elsewhere, such as a worker: `checkEnvelope` and `ZBPaginatedResponse.fromPayload` do it.
+   * `sent` is called once the request is out, to prepare while the answer is on its way.
    */
-  async getSectionsBody(blockId: number, parameters: ZBParameter[] = []): Promise<Uint8Array> {
-    return (await this.send(`api/blocks/${blockId}/sections`, 'elements', parameters)).body;
+  async getSectionsBody(
+    blockId: number,
+    parameters: ZBParameter[] = [],
+    sent?: () => void,
+  ): Promise<Uint8Array> {
+    return (await this.send(`api/blocks/${blockId}/sections`, 'elements', parameters, sent)).body;
   }
 
   /** A read request: "include", the parameters in order, then the default parameters. */
@@ -137,7 +142,12 @@ export class ZBManager {
     return this.checkResponse(bodyText(await this.send(path, include, parameters)));
   }
 
-  private async send(path: string, include: string, parameters: ZBParameter[]): Promise<HttpResponse> {
+  private async send(
+    path: string,
+    include: string,
+    parameters: ZBParameter[],
+    sent?: () => void,
+  ): Promise<HttpResponse> {
     const query = new Map<string, string>([['include', include]]);
     for (const parameter of parameters) {
       for (const [k, v] of parameter.representation()) query.set(k, v);
@@ -145,6 +155,8 @@ export class ZBManager {
     for (const [k, v] of await this.defaultParameters()) query.set(k, v);
     const url = buildUrl(this.hostForChannel(), path, query);
     const headers = await this.headers();
-    return ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
+    const response = ports().http.send({ method: 'GET', url, headers: Object.fromEntries(headers) });
+    sent?.();
+    return response;
   }
 }
