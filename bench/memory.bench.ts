@@ -68,7 +68,7 @@ export async function run(): Promise<void> {
         await openAndBack(page, 'News', '.qn-news-card', (round % 5) + 1);
         await openAndBack(page, 'Progetti', '.qn-project-card-button', round % 5);
         await openAndBack(page, 'Progetti', '.qn-project-card-button', (round % 5) + 1);
-        await openAndBack(page, 'Eventi', '.qn-event-card', 0);
+        await openAndBack(page, 'Eventi', '.qn-day-cards-shown .qn-event-card', 0);
         sizes.push(await heap());
       }
       const mb = (b: number) => (b / 1e6).toFixed(2);

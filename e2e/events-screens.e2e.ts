@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
+import { eventCards } from './support/event-cards.ts';
 import { open, prepareScreens, shoot, styles, tabScreen, type Style } from './support/screens.ts';
 
 // Screenshot baselines of the Events tab and the event detail, in both styles at 390 × 844,
@@ -16,7 +17,7 @@ async function openEvents(page: Page, style: Style): Promise<void> {
   await open(page, style);
   await tabScreen(page);
   await page.getByRole('tab', { name: 'Eventi' }).click();
-  await expect(page.locator('.qn-event-card')).toHaveCount(4);
+  await expect(eventCards(page)).toHaveCount(4);
 }
 
 /** The tutorial, first shown on entering the tab, closed with a tap. */
@@ -48,7 +49,7 @@ for (const style of styles) {
     test('an event with its map, from the calendar and by its address', async ({ page, context }) => {
       await openEvents(page, style);
       await closeTutorial(page);
-      await page.locator('.qn-event-card').filter({ hasText: 'Visita guidata' }).click();
+      await eventCards(page).filter({ hasText: 'Visita guidata' }).click();
       const detail = page.locator('.qn-event-detail:visible');
       await expect(detail.locator('.leaflet-tile-loaded').first()).toBeVisible();
       await shoot(page, style, 'event-detail', { maxDiffPixels: 10 });

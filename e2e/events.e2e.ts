@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { screenTime, screenTimeZone } from '../playwright.config.ts';
 import { expect, test } from './support/journey.ts';
 import { axe } from './support/axe.ts';
+import { eventCards } from './support/event-cards.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
 // Journeys through the Events tab and the event detail against the emulator's seeded calendar,
@@ -38,7 +39,7 @@ async function openEvents(page: Page, platform: string, tutorialSeen = true): Pr
 
 const strip = (page: Page) => page.getByTestId('calendar-strip');
 const day = (page: Page, key: string) => strip(page).locator(`[data-day="${key}"]`);
-const cards = (page: Page) => page.locator('.qn-event-card');
+const cards = eventCards;
 
 /** Taps a day of the strip, paging forward to it when it is not on the page shown. */
 async function selectDay(page: Page, key: string): Promise<void> {

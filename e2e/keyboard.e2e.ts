@@ -3,6 +3,7 @@ import { expect, test } from './support/journey.ts';
 import { screenTimeZone } from '../playwright.config.ts';
 import { axe } from './support/axe.ts';
 import { prepareJourneys, settled, topPage } from './support/details.ts';
+import { eventCards } from './support/event-cards.ts';
 import { expectSeen } from './support/expect-seen.ts';
 
 // Each screen walked with the keyboard alone, in both styles: every control Tab reaches has an
@@ -150,7 +151,7 @@ for (const style of ['ios', 'android'] as const) {
 
       await pushAndReturn(
         page,
-        page.locator('.qn-event-card').filter({ hasText: 'Visita guidata' }),
+        eventCards(page).filter({ hasText: 'Visita guidata' }),
         'Visita guidata alla sede storica',
       );
     });

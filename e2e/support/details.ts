@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { screenTime } from '../../playwright.config.ts';
+import { eventCards } from './event-cards.ts';
 import { expect, test } from './journey.ts';
 
 /**
@@ -45,7 +46,7 @@ export async function openDetail(
     await page.getByRole('button', { name: /^Welfare di comunità/ }).click();
   } else if (kind === 'events') {
     await page.getByRole('tab', { name: 'Eventi' }).click({ timeout: 10_000 });
-    await page.locator('.qn-event-card').filter({ hasText: 'Visita guidata' }).click();
+    await eventCards(page).filter({ hasText: 'Visita guidata' }).click();
   } else {
     await page.getByRole('tab', { name: 'Progetti' }).click({ timeout: 10_000 });
     await page.locator('.qn-project-card').nth(1).click();

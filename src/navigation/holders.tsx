@@ -47,6 +47,26 @@ export function useHolder<T>(type: HolderType<T>): T {
   return holder;
 }
 
+/**
+ * The one instance of a holder class, as `useHolder` gives it but without drawing again on its
+ * changes: for a screen that reads only a few fields, each through `useHolderField`, so that a
+ * change of another field draws only the parts that read it.
+ */
+export function useHolderInstance<T>(type: HolderType<T>): T {
+  const scope = useContext(HoldersContext);
+  if (scope === undefined) throw new Error(`useHolder(${type.name}) needs a HoldersProvider above it`);
+  return scope.get(type);
+}
+
+/** `read(holder)`, drawn again when a change of the holder gives another value (by identity). */
+export function useHolderField<T extends Holder, V>(holder: T, read: (holder: T) => V): V {
+  return useSyncExternalStore(
+    holder.subscribe,
+    () => read(holder),
+    () => read(holder),
+  );
+}
+
 /** The version of `holder` (0 for an object that is no `Holder`), drawn again on each change. */
 function useHolderVersion(holder: unknown): number {
   const store = holder instanceof Holder ? holder : undefined;

@@ -123,16 +123,31 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
 
 interface DayCardsProps {
   boxes: readonly EventBox[];
-  /** The day shown; the others are laid out but hidden, and their cards are not event cards yet. */
+  /** The day shown; the others are laid out but skipped, out of sight, reach and the page's roles. */
   shown: boolean;
   categoryOf(event: Event): EventCategory | undefined;
   onShow(event: Event, category: EventCategory | undefined): void;
 }
 
-/** One day's cards, over the whole grid. */
+/**
+ * One day's cards, over the whole grid. A layer not shown skips its contents
+ * (`content-visibility: hidden`) but keeps their style and layout, so showing it restyles the layer
+ * alone and lays out nothing; one that joins hidden is laid out once while the browser is idle.
+ * Only the layer's class changes on a tap: no card is drawn again.
+ */
 const DayCards = memo(function DayCards({ boxes, shown, categoryOf, onShow }: DayCardsProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [joinedShown] = useState(shown);
+  useEffect(() => {
+    if (joinedShown) return;
+    // Reading a box of the skipped contents lays them out, and the layout is kept.
+    return whenIdle(() => void layer.current?.lastElementChild?.getBoundingClientRect());
+  }, [joinedShown]);
   return (
-    <div className={shown ? 'qn-day-cards' : 'qn-day-cards qn-day-cards-ahead'}>
+    <div
+      ref={layer}
+      className={shown ? 'qn-day-cards qn-day-cards-shown' : 'qn-day-cards qn-day-cards-ahead'}
+    >
       {boxes.map((box, i) => (
         <EventCard
           key={i}
@@ -142,7 +157,6 @@ const DayCards = memo(function DayCards({ boxes, shown, categoryOf, onShow }: Da
           top={box.top}
           width={box.width}
           height={box.minHeight}
-          shown={shown}
           onShow={onShow}
         />
       ))}

@@ -15,8 +15,6 @@ export interface EventCardProps {
   width: number;
   left: number;
   top: number;
-  /** False while it waits, laid out but hidden, in a day not shown (see `DayView`). */
-  shown?: boolean;
 }
 
 /** One event of the day view: a white card with its title, its category and the category's stripe. */
@@ -28,7 +26,6 @@ export const EventCard = memo(function EventCard({
   width,
   left,
   top,
-  shown = true,
 }: EventCardProps) {
   // No category: the brand blue; a category without a colour: no stripe.
   const stripe = useMemo(
@@ -37,7 +34,6 @@ export const EventCard = memo(function EventCard({
   );
   const title = cardText(event.title);
   const name = cardText(category?.name);
-  // The same content while only `shown` changes: a day coming into view redraws no text.
   const content = useMemo(
     () => (
       <>
@@ -50,17 +46,11 @@ export const EventCard = memo(function EventCard({
     ),
     [stripe, title, name, width],
   );
-  // Kept while only `shown` changes, so the button's props compare equal.
   const style = useMemo(() => ({ left, top, width, minHeight: height }), [left, top, width, height]);
   const label = useMemo(() => [title, name].filter(Boolean).join(', '), [title, name]);
   const onTap = useCallback(() => onShow(event, category), [onShow, event, category]);
   return (
-    <TappableWidget
-      className={shown ? 'qn-day-card qn-event-card' : 'qn-day-card'}
-      style={style}
-      onTap={onTap}
-      ariaLabel={label}
-    >
+    <TappableWidget className="qn-day-card qn-event-card" style={style} onTap={onTap} ariaLabel={label}>
       {content}
     </TappableWidget>
   );

@@ -61,13 +61,13 @@ function show(): void {
   app = mountEventsApp('/', scope);
 }
 
-// The cards drawn: those of the day shown (the other days of its week wait hidden, see below).
+// The cards drawn: those of the day shown (the other days of its week wait skipped, see below).
 const titles = () =>
-  [...document.querySelectorAll('.qn-event-card .qn-event-card-title')]
+  [...document.querySelectorAll('.qn-day-cards-shown .qn-event-card-title')]
     .map((el) => el.textContent)
     .join(', ');
 const stripes = () =>
-  [...document.querySelectorAll<HTMLElement>('.qn-event-card .qn-event-card-stripe')].map(
+  [...document.querySelectorAll<HTMLElement>('.qn-day-cards-shown .qn-event-card-stripe')].map(
     (el) => getComputedStyle(el).backgroundColor,
   );
 
@@ -114,7 +114,7 @@ describe('EventsList', () => {
     expect(hit(card)).toBe(false);
     card.focus();
     expect(document.activeElement).not.toBe(card);
-    expect(card.classList.contains('qn-event-card')).toBe(false);
+    expect(card.closest('.qn-day-cards-shown')).toBeNull();
     expect(page.getByRole('button', { name: /^Accanto/ }).query()).toBeNull();
 
     const next = at(offset, 0);

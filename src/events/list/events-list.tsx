@@ -3,7 +3,7 @@ import { routes } from '../../navigation/routes.ts';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
-import { useHolder } from '../../navigation/holders.tsx';
+import { useHolderField, useHolderInstance } from '../../navigation/holders.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
@@ -14,8 +14,8 @@ import { handOverEvent } from '../state/event-handoff.ts';
 import { EventsManager, eventsOfFilter, type CalendarFormat } from '../state/events-manager.ts';
 import { EventsTutorial } from '../tutorial/events-tutorial.tsx';
 import { takeTutorialTurn } from '../tutorial/tutorial-check.ts';
-import { CalendarStrip, dayNumber } from './calendar-strip.tsx';
-import { DayView } from './day-view.tsx';
+import { CalendarStrip, dayNumber, type CalendarStripProps } from './calendar-strip.tsx';
+import { DayView, type DayViewProps } from './day-view.tsx';
 import { initialScrollOffset } from './day-layout.ts';
 import { FilterSheet } from './filter-sheet.tsx';
 import '../shared/events-theme.css';
@@ -28,7 +28,11 @@ import { SectionContent } from '../../common/screens/section-content.tsx';
  * strip's view and day live in `EventsManager`, so the tab comes back as it was left.
  */
 export function EventsList() {
-  const manager = useHolder(EventsManager);
+  // Drawn again for the lists and the filter; a day switch draws only the strip and the day view.
+  const manager = useHolderInstance(EventsManager);
+  const allEvents = useHolderField(manager, (m) => m.allEvents);
+  const categories = useHolderField(manager, (m) => m.categories);
+  const filter = useHolderField(manager, (m) => m.filter);
   const state = useMountedState();
   const router = useIonRouter();
   const [focusRequest, setFocusRequest] = useState(0);
@@ -36,10 +40,9 @@ export function EventsList() {
   const tutorialChecked = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
-  const held = () => manager.allEvents !== undefined && manager.categories !== undefined;
+  const held = () => allEvents !== undefined && categories !== undefined;
   const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held() });
   // What the holder holds for the current filter: the same list until the lists or the filter change.
-  const { allEvents, filter } = manager;
   const current = useMemo(
     () => (loaded && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
     [loaded, allEvents, filter],
@@ -83,7 +86,6 @@ export function EventsList() {
   }, [events]);
   const isMarked = useCallback((day: Date) => marked.has(dayNumber(day)), [marked]);
 
-  const { categories } = manager;
   const categoryOf = useMemo(() => {
     const byId = new Map<number, EventCategory>();
     // The first category of an id wins, as a search from the front would find it.
@@ -155,7 +157,7 @@ export function EventsList() {
   // Drawn once: a day switch has nothing to change in it.
   const refresher = useMemo(() => <PullToRefresh onRefresh={onRefresh} />, [onRefresh]);
 
-  const filtered = manager.filter !== undefined;
+  const filtered = filter !== undefined;
   // Drawn again only when the filter is set or cleared, not on a day switch.
   const filterFace = useMemo(() => <FilterButtonFace filtered={filtered} />, [filtered]);
 
@@ -167,9 +169,9 @@ export function EventsList() {
       <div className="qn-events-list" data-testid="events-list">
         <div className="qn-events-header">
           <div className="qn-events-status-band" />
-          <CalendarStrip
+          <SelectedDayStrip
+            manager={manager}
             initialFormat={manager.calendarFormat}
-            selectedDay={manager.selectedDay}
             focusRequest={focusRequest}
             today={today}
             isMarked={isMarked}
@@ -185,7 +187,7 @@ export function EventsList() {
             scrollLabel="Eventi del giorno"
           >
             {refresher}
-            <DayView events={events} day={manager.selectedDay} categoryOf={categoryOf} onShow={showEvent} />
+            <SelectedDayView manager={manager} events={events} categoryOf={categoryOf} onShow={showEvent} />
           </SectionContent>
           <button type="button" className="qn-events-today" onClick={goToToday}>
             Oggi
@@ -203,4 +205,19 @@ export function EventsList() {
       {tutorial && <EventsTutorial manager={manager} onClose={() => setTutorial(false)} />}
     </>
   );
+}
+
+/** The strip with the holder's selected day, drawn again on its own when the day changes. */
+function SelectedDayStrip({
+  manager,
+  ...props
+}: Omit<CalendarStripProps, 'selectedDay'> & { manager: EventsManager }) {
+  const selectedDay = useHolderField(manager, (m) => m.selectedDay);
+  return <CalendarStrip {...props} selectedDay={selectedDay} />;
+}
+
+/** The day view of the holder's selected day, drawn again on its own when the day changes. */
+function SelectedDayView({ manager, ...props }: Omit<DayViewProps, 'day'> & { manager: EventsManager }) {
+  const day = useHolderField(manager, (m) => m.selectedDay);
+  return <DayView {...props} day={day} />;
 }
