@@ -7,6 +7,8 @@ import { playwright } from '@vitest/browser-playwright';
 import { readSettings } from './config/settings.ts';
 import { chromiumPath } from './config/chromium.ts';
 import { toolkitTreeshake } from './config/toolkit-treeshake.ts';
+import { italianDateFnsDefault } from './config/date-fns-locale.ts';
+import { toolkitTabsTreeshake } from './config/toolkit-tabs.ts';
 
 export default defineConfig(({ mode }) => {
   // Settings come from the process environment, or from .env files for local builds.
@@ -14,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settings = readSettings(env, production);
   return {
-    plugins: [react(), VitePWA(webApp)],
+    plugins: [react(), italianDateFnsDefault(), toolkitTabsTreeshake(), VitePWA(webApp)],
     // @ionic/react-router ships with its own nested copy of @ionic/react; one copy must serve both.
     resolve: {
       dedupe: ['@ionic/react', '@ionic/core'],

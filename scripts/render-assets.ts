@@ -24,6 +24,13 @@ interface Asset {
    * `webp` picture is a full-colour lossy WebP (every WebView the app runs in reads it).
    */
   kind: 'icon' | 'picture' | 'photo' | 'webp';
+  /**
+   * Artwork of the first screen (the splash, the tab bar, the "Prenota" tab): also written as a
+   * lossless WebP of the palette PNG, the same pixels in about two thirds of the bytes, which
+   * the first screen shows. The PNG stays for the native launch screens, the tests and the other
+   * screens (the More logo is drawn scaled, where the two files filter a few pixels apart).
+   */
+  losslessWebp?: boolean;
 }
 
 const icon = (name: string, size: number): Asset => ({
@@ -56,10 +63,12 @@ const photo = (name: string, width: number, height: number): Asset => ({
   kind: 'photo',
 });
 
+const withWebp = (asset: Asset): Asset => ({ ...asset, losslessWebp: true });
+
 export const assets: Asset[] = [
   picture('splashBackground', 375, 812),
-  picture('splashLogo', 260, 150),
-  ...['projects', 'events', 'reserve', 'news', 'more'].map((n) => icon(`tab/${n}`, 24)),
+  withWebp(picture('splashLogo', 260, 150)),
+  ...['projects', 'events', 'reserve', 'news', 'more'].map((n) => withWebp(icon(`tab/${n}`, 24))),
   icon('filterIcon', 40),
   icon('addressIcon', 40),
   icon('phoneIcon', 40),
@@ -68,10 +77,10 @@ export const assets: Asset[] = [
   webpPicture('request_image', 375, 326),
   picture('check_in_image', 375, 326),
   picture('check_out_image', 375, 326),
-  picture('reserve_middle_circle', 56, 112),
-  icon('reserve_reserve_icon', 64),
-  icon('reserve_request_icon', 64),
-  icon('reserve_register_icon', 64),
+  withWebp(picture('reserve_middle_circle', 56, 112)),
+  withWebp(icon('reserve_reserve_icon', 64)),
+  withWebp(icon('reserve_request_icon', 64)),
+  withWebp(icon('reserve_register_icon', 64)),
   icon('check_in_icon', 64),
   icon('check_out_icon', 64),
   picture('reserve_reserve_overlay', 345, 238),
@@ -184,6 +193,10 @@ async function main(): Promise<void> {
           const base = target.slice(0, target.lastIndexOf('.'));
           writeFileSync(`${base}.webp`, await sharp(buffer).webp({ quality: 80 }).toBuffer());
           writeFileSync(`${base}.avif`, await sharp(buffer).avif({ quality: 55 }).toBuffer());
+        }
+        if (asset.losslessWebp) {
+          const base = target.slice(0, target.lastIndexOf('.'));
+          writeFileSync(`${base}.webp`, await sharp(buffer).webp({ lossless: true, effort: 6 }).toBuffer());
         }
       }
       console.log(`${asset.out.padEnd(34)} ${asset.width}×${asset.height}`);

@@ -32,8 +32,8 @@ export function Splash({ onShowInitialView }: SplashProps) {
     <div className="qn-splash" data-testid="splash" aria-busy="true">
       <img
         className="qn-splash-logo"
-        src="/assets/images/splashLogo.png"
-        srcSet="/assets/images/splashLogo.png 1x, /assets/images/splashLogo@2x.png 2x, /assets/images/splashLogo@3x.png 3x"
+        src="/assets/images/splashLogo.webp"
+        srcSet="/assets/images/splashLogo.webp 1x, /assets/images/splashLogo@2x.webp 2x, /assets/images/splashLogo@3x.webp 3x"
         alt="Quarneta"
       />
     </div>

@@ -60,7 +60,7 @@ export function preloadStartSection(): void {
   preloadComponents([tabSections[startTab]]);
   // Its pictures and the tab bar's icons too, so the fade shows them from its first frame.
   preloadAssetImages(
-    tabs.map((t) => `/assets/images/tab/${t.icon}.png`),
+    tabs.map((t) => `/assets/images/tab/${t.icon}.webp`),
     { asMasks: true },
   );
   if (startTab === 'reserve') preloadAssetImages(reservePictures);

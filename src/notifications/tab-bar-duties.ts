@@ -3,7 +3,12 @@
 import { openLaunchContent, launchTab } from './state/launch-notification.ts';
 import { showNotificationsPermissionsPopup } from './consent/consent.ts';
 import { NotificationsManager, type PushPage } from './state/notifications-manager.ts';
-import { presentNotificationsPopup } from './consent/notifications-popup.tsx';
+
+// The consent sheet's code loads only when it is shown (iOS, once).
+const presentNotificationsPopup = () =>
+  import('./consent/notifications-popup.tsx')
+    .then((m) => m.presentNotificationsPopup())
+    .catch((error: unknown) => console.debug('Consent sheet not shown', error));
 
 export const notificationsTabBarDuties = {
   launchTab,

@@ -1,7 +1,4 @@
-import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { PlatformException } from './exception.ts';
-import { buildIcs, type CalendarEvent } from './ics.ts';
-import { isNativeShell } from './platform-name.ts';
+import type { CalendarEvent } from './ics.ts';
 
 export type { CalendarEvent } from './ics.ts';
 
@@ -17,36 +14,12 @@ export interface CalendarPort {
 }
 
 /**
- * On a phone the system calendar's own editor, filled in (@ebarooni/capacitor-calendar's
- * createEventWithPrompt: nothing is written without the user saving it, so no calendar
- * permission is asked); in a browser a downloaded .ics file.
+ * On a phone the system calendar's own editor, filled in; in a browser a downloaded .ics file
+ * (calendar-add.ts, whose code loads with the first use).
  */
 export class CapacitorCalendarPort implements CalendarPort {
   async add(event: CalendarEvent, fileName: string): Promise<CalendarOutcome> {
-    if (!isNativeShell()) {
-      download(buildIcs(event), fileName);
-      return 'downloaded';
-    }
-    try {
-      await CapacitorCalendar.createEventWithPrompt({
-        title: event.title,
-        startDate: event.start.getTime(),
-        endDate: event.end.getTime(),
-        ...(event.location ? { location: event.location } : {}),
-        ...(event.url ? { url: event.url } : {}),
-        ...(event.description ? { description: event.description } : {}),
-      });
-      return 'editor';
-    } catch (error) {
-      throw new PlatformException(error instanceof Error ? error.message : String(error), { cause: error });
-    }
+    const { addToCalendar } = await import('./calendar-add.ts');
+    return addToCalendar(event, fileName);
   }
-}
-
-function download(text: string, fileName: string): void {
-  const link = document.createElement('a');
-  link.href = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
-  link.download = fileName;
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailtoUrl } from './email-composer.ts';
+import { mailtoUrl } from './email-open.ts';
 
 const draft = { to: ['info@q.example'], cc: [], bcc: [], subject: '', body: '', isHtml: false };
 

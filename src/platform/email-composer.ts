@@ -1,7 +1,3 @@
-import { EmailComposer } from 'capacitor-email-composer';
-import { PlatformException } from './exception.ts';
-import { isNativeShell } from './platform-name.ts';
-
 /** A message to start in the platform's e-mail composer. */
 export interface EmailDraft {
   to: string[];
@@ -17,47 +13,10 @@ export interface EmailComposerPort {
   open(draft: EmailDraft): Promise<void>;
 }
 
-/** On a phone the platform's composer (capacitor-email-composer); in a browser a `mailto:` link. */
+/** On a phone the platform's composer; in a browser a `mailto:` link (email-open.ts). */
 export class CapacitorEmailComposer implements EmailComposerPort {
   async open(draft: EmailDraft): Promise<void> {
-    if (!isNativeShell()) {
-      openMailto(mailtoUrl(draft));
-      return;
-    }
-    try {
-      await EmailComposer.open({
-        to: draft.to,
-        cc: draft.cc,
-        bcc: draft.bcc,
-        subject: draft.subject,
-        body: draft.body,
-        isHtml: draft.isHtml,
-        attachments: [],
-      });
-    } catch (error) {
-      throw new PlatformException(error instanceof Error ? error.message : String(error), { cause: error });
-    }
+    const { openEmailDraft } = await import('./email-open.ts');
+    return openEmailDraft(draft);
   }
-}
-
-/** One address in a mailto link: everything escaped but the "@", so a "?" or "&" cannot add fields. */
-function mailAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
-}
-
-/** The `mailto:` form of a draft; empty fields are left out. */
-export function mailtoUrl(draft: EmailDraft): string {
-  const fields: string[] = [];
-  if (draft.cc.length > 0) fields.push(`cc=${draft.cc.map(mailAddress).join(',')}`);
-  if (draft.bcc.length > 0) fields.push(`bcc=${draft.bcc.map(mailAddress).join(',')}`);
-  if (draft.subject !== '') fields.push(`subject=${encodeURIComponent(draft.subject)}`);
-  if (draft.body !== '') fields.push(`body=${encodeURIComponent(draft.body)}`);
-  const query = fields.length > 0 ? `?${fields.join('&')}` : '';
-  return `mailto:${draft.to.map(mailAddress).join(',')}${query}`;
-}
-
-function openMailto(url: string): void {
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.click();
 }

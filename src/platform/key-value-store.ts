@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** A store of texts by key: the preference store and the secure store share this shape. */
 export interface KeyValueStore {
@@ -31,16 +30,19 @@ export class CapacitorPreferences implements KeyValueStore {
   }
 }
 
+// Read only for a logged-in CMS user: its plugin's code loads with the first use.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 /** The platform's secure store (Keychain / Keystore on phones). */
 export class CapacitorSecureStore implements KeyValueStore {
   async get(key: string): Promise<string | undefined> {
-    const v = await SecureStorage.get(key, false);
+    const v = await (await secureStorage()).get(key, false);
     return typeof v === 'string' ? v : undefined;
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.set(key, value, false);
+    await (await secureStorage()).set(key, value, false);
   }
   async remove(key: string): Promise<void> {
-    await SecureStorage.remove(key);
+    await (await secureStorage()).remove(key);
   }
 }

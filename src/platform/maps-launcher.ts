@@ -1,5 +1,7 @@
-import { platformName, isNativeShell } from './platform-name.ts';
 import type { UrlLauncherPort } from './url-launcher.ts';
+
+// The apps and their links load with the first use: the start of the app does not need them.
+const mapsApps = () => import('./maps-apps.ts');
 
 /** A maps app the phone can open (or the web map in a browser). */
 export interface MapsApp {
@@ -26,81 +28,16 @@ export interface MapsLauncherPort {
   showMarker(app: MapsApp, marker: MapMarker): Promise<void>;
 }
 
-interface MapsAppLinks {
-  app: MapsApp;
-  /** The link whose can-open test tells that the app is there, per platform. */
-  probe: Partial<Record<'ios' | 'android', string>>;
-  link(marker: MapMarker, platform: 'ios' | 'android' | 'other'): string;
-}
-
-const q = encodeURIComponent;
-
-/** "latitude,longitude" of a marker that has both, else undefined (the address is searched). */
-function at(m: MapMarker): string | undefined {
-  return m.latitude !== undefined && m.longitude !== undefined ? `${m.latitude},${m.longitude}` : undefined;
-}
-
-const KNOWN_APPS: MapsAppLinks[] = [
-  {
-    app: { id: 'apple', name: 'Apple Maps', icon: '/assets/images/maps/apple_maps.png' },
-    probe: { ios: 'maps://' },
-    link: (m) => {
-      const ll = at(m);
-      return ll ? `maps://?ll=${ll}&q=${q(m.title)}` : `maps://?q=${q(m.title)}`;
-    },
-  },
-  {
-    app: { id: 'google', name: 'Google Maps', icon: '/assets/images/maps/google_maps.png' },
-    probe: { ios: 'comgooglemaps://', android: 'google.navigation:q=0,0' },
-    link: (m, platform) => {
-      const ll = at(m);
-      if (platform === 'ios')
-        return ll ? `comgooglemaps://?q=${ll}&center=${ll}` : `comgooglemaps://?q=${q(m.title)}`;
-      return ll ? `geo:${ll}?q=${ll}(${q(m.title)})` : `geo:0,0?q=${q(m.title)}`;
-    },
-  },
-  {
-    app: { id: 'waze', name: 'Waze', icon: '/assets/images/maps/waze.png' },
-    probe: { ios: 'waze://', android: 'waze://' },
-    link: (m) => {
-      const ll = at(m);
-      return ll ? `waze://?ll=${ll}&navigate=no` : `waze://?q=${q(m.title)}&navigate=no`;
-    },
-  },
-];
-
-const WEB_MAP: MapsAppLinks = {
-  app: { id: 'web', name: 'Mappa web', icon: '/assets/images/maps/web_map.png' },
-  probe: {},
-  link: (m) => {
-    const ll = at(m);
-    return ll
-      ? `https://www.openstreetmap.org/?mlat=${m.latitude}&mlon=${m.longitude}#map=17/${ll}`
-      : `https://www.openstreetmap.org/search?query=${q(m.title)}`;
-  },
-};
-
 /** Finds maps apps with the URL launcher's can-open test of their links and opens them the same way. */
 export class UrlMapsLauncher implements MapsLauncherPort {
   /** `urlLauncher` is asked at every call, so a twin installed later is the one used. */
   constructor(private readonly urlLauncher: () => UrlLauncherPort) {}
 
   async installedMaps(): Promise<MapsApp[]> {
-    const platform = platformName();
-    const found: MapsApp[] = [];
-    if (isNativeShell() && platform !== 'other') {
-      for (const known of KNOWN_APPS) {
-        const probe = known.probe[platform];
-        if (probe !== undefined && (await this.urlLauncher().canOpen(probe))) found.push(known.app);
-      }
-    }
-    if (found.length === 0) found.push(WEB_MAP.app);
-    return found;
+    return (await mapsApps()).installedMaps(this.urlLauncher());
   }
 
   async showMarker(app: MapsApp, marker: MapMarker): Promise<void> {
-    const known = [...KNOWN_APPS, WEB_MAP].find((k) => k.app.id === app.id);
-    if (known === undefined) throw new Error(`Unknown maps app ${app.id}`);
-    await this.urlLauncher().open(known.link(marker, platformName()));
+    return (await mapsApps()).showMarker(this.urlLauncher(), app, marker);
   }
 }

@@ -14,12 +14,8 @@ import type { EmailComposerPort, EmailDraft } from './email-composer.ts';
 import type { ShareOutcome, SharePort, SharedLink } from './share.ts';
 import type { CalendarEvent, CalendarOutcome, CalendarPort } from './calendar.ts';
 import type { TextZoomPort } from './text-zoom.ts';
-import {
-  CameraException,
-  type CameraProblem,
-  type QrScannerController,
-  type QrScannerPort,
-} from './qr-scanner.ts';
+import { CameraException, type CameraProblem } from './qr-camera.ts';
+import type { QrScannerController, QrScannerPort } from './qr-scanner.ts';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();

@@ -1,7 +1,8 @@
 // Browsers (the development preview, the tests): the rear camera through getUserMedia. A few
 // times a second a frame goes to a worker that decodes it, so the preview stays smooth; the
 // decoder loads with the first reader only.
-import { CameraException, type CameraProblem, type QrScannerController } from './qr-scanner.ts';
+import { CameraException, type CameraProblem } from './qr-camera.ts';
+import type { QrScannerController } from './qr-scanner.ts';
 import type { DecoderMessage, FrameMessage } from './qr-decoder-worker.ts';
 
 /** Pause between two decodes; one decode never overlaps the next. */

@@ -1,7 +1,8 @@
 // Phones: the native barcode scanner plugin, QR codes only. Its camera preview lies behind the
 // WebView, so the page is made see-through while it runs (qn-native-scanner on the root element).
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { CameraException, type QrScannerController } from './qr-scanner.ts';
+import { CameraException } from './qr-camera.ts';
+import type { QrScannerController } from './qr-scanner.ts';
 
 const SEE_THROUGH = 'qn-native-scanner';
 

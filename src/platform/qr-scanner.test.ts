@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryQrScanner } from './memory-twins.ts';
 import { problemOf } from './qr-scanner-browser.ts';
-import { CameraException, cameraProblemText } from './qr-scanner.ts';
+import { CameraException, cameraProblemText } from './qr-camera.ts';
 
 describe('a camera that cannot start', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { isNativeShell } from './platform-name.ts';
-import { Exception } from './exception.ts';
 
 /**
  * A running camera that decodes QR codes. Every text decoded goes to the `onText` given to
@@ -10,34 +9,6 @@ export interface QrScannerController {
   dispose(): Promise<void>;
 }
 
-/** Why the camera could not be used. */
-export type CameraProblem = 'denied' | 'absent' | 'failed';
-
-/** The camera could not be started; its text is what the reader page shows. */
-export class CameraException extends Exception {
-  override name = 'CameraException';
-  constructor(
-    readonly problem: CameraProblem,
-    options?: { cause?: unknown },
-  ) {
-    super(`Camera unavailable (${problem})`, options);
-  }
-  textForm(): string {
-    return cameraProblemText(this.problem);
-  }
-}
-
-export function cameraProblemText(problem: CameraProblem): string {
-  switch (problem) {
-    case 'denied':
-      return 'Per scansionare il QR Code consenti all’app di usare la fotocamera nelle impostazioni del telefono.';
-    case 'absent':
-      return 'Nessuna fotocamera disponibile su questo dispositivo.';
-    case 'failed':
-      return 'Non è stato possibile avviare la fotocamera. Chiudi e riprova.';
-  }
-}
-
 export interface QrScannerPort {
   /**
    * Starts the rear camera, showing its picture in `view` (in a browser; on phones the native
@@ -46,6 +17,9 @@ export interface QrScannerPort {
    */
   start(view: HTMLElement, onText: (text: string) => void): Promise<QrScannerController>;
 }
+
+// The camera's faults (qr-camera.ts) come with the implementations, not with the first screen.
+export type { CameraProblem } from './qr-camera.ts';
 
 /** Phones: the native scanner plugin; elsewhere the browser's camera and a decoder loaded on demand. */
 export class PlatformQrScanner implements QrScannerPort {

@@ -1,6 +1,3 @@
-import { Share } from '@capacitor/share';
-import { isNativeShell } from './platform-name.ts';
-
 /** What a share hands over: a title and the page's link. */
 export interface SharedLink {
   title: string;
@@ -18,22 +15,12 @@ export interface SharePort {
   share(link: SharedLink): Promise<ShareOutcome>;
 }
 
-/** On a phone the system share sheet (@capacitor/share); in a browser the Web Share API, else the clipboard. */
+/** On a phone the system share sheet; in a browser the Web Share API, else the clipboard (share-link.ts). */
 export class CapacitorShare implements SharePort {
   async share(link: SharedLink): Promise<ShareOutcome> {
     try {
-      if (isNativeShell()) {
-        await Share.share({ title: link.title, text: link.title, url: link.url, dialogTitle: link.title });
-        return 'shared';
-      }
-      const data: ShareData = { title: link.title, text: link.title, url: link.url };
-      if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
-        await navigator.share(data);
-        return 'shared';
-      }
-      if (navigator.clipboard === undefined) return 'none';
-      await navigator.clipboard.writeText(link.url);
-      return 'copied';
+      const { shareLink } = await import('./share-link.ts');
+      return await shareLink(link);
     } catch (error) {
       console.debug('Share did not complete', error);
       return 'none';

@@ -99,7 +99,7 @@ export function TabBarController({ sections }: { sections: TabSections }) {
         style={{ color: labelColor }}
         onClick={() => select(index)}
       >
-        <TintedAssetImage path={`/assets/images/tab/${icon}.png`} color={color} width={24} height={24} />
+        <TintedAssetImage path={`/assets/images/tab/${icon}.webp`} color={color} width={24} height={24} />
         <span className="qn-tab-label">{label}</span>
       </button>
     );

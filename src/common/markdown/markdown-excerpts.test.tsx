@@ -51,4 +51,16 @@ describe('markdownExcerpts', () => {
     ]);
     expect(fromWorker()).toEqual(expected);
   });
+
+  it('works a batch out on the page when no worker can run, with the parser fetched for it', async () => {
+    vi.resetModules();
+    vi.stubGlobal('Worker', undefined);
+    try {
+      const { markdownExcerpts: withoutWorker } = await import('./markdown-excerpts.ts');
+      const texts = ['**Bando** aperto: [leggi](https://example.org)', 'Caff&egrave; &amp; t&#232;'];
+      expect(await withoutWorker(texts)).toEqual(texts.map(markdownExcerpt));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,13 +1,12 @@
 import type { MarkdownRequest } from './markdown.worker.ts';
 import { startMarkdownWorker } from './markdown-worker.ts';
-import { markdownExcerpt } from './markdown-text.ts';
 
 /** How long a batch may wait for the worker before the page works it out itself. */
 const WORKER_WAIT_MS = 3_000;
 
 type Pending = {
   texts: string[];
-  resolve: (excerpts: string[]) => void;
+  resolve: (excerpts: string[] | Promise<string[]>) => void;
   timer: ReturnType<typeof setTimeout>;
 };
 
@@ -15,7 +14,8 @@ type Pending = {
  * `markdownExcerpt` for many texts at once, in a markdown worker of its own (a slow article
  * parse in the other one must not hold up a page of cards). Where no worker runs, or it fails
  * or keeps a batch too long, the page's thread works the batch out, as it would have anyway:
- * each excerpt is bounded work.
+ * each excerpt is bounded work. The parser is fetched for that only: the list screens that ask
+ * for excerpts do not carry it.
  */
 class MarkdownExcerpts {
   private worker?: Worker;
@@ -32,7 +32,7 @@ class MarkdownExcerpts {
   excerpts(texts: readonly string[]): Promise<string[]> {
     if (texts.length === 0) return Promise.resolve([]);
     const worker = this.startWorker();
-    if (!worker) return Promise.resolve(texts.map(markdownExcerpt));
+    if (!worker) return onThisThread(texts);
     return new Promise((resolve) => {
       const id = this.nextId++;
       const timer = setTimeout(() => this.settle(id, null), WORKER_WAIT_MS);
@@ -52,9 +52,7 @@ class MarkdownExcerpts {
     if (!pending) return;
     this.pending.delete(id);
     clearTimeout(pending.timer);
-    pending.resolve(
-      excerpts?.length === pending.texts.length ? excerpts : pending.texts.map(markdownExcerpt),
-    );
+    pending.resolve(excerpts?.length === pending.texts.length ? excerpts : onThisThread(pending.texts));
   }
 
   private startWorker(): Worker | undefined {
@@ -77,6 +75,12 @@ class MarkdownExcerpts {
     this.broken = this.worker === undefined;
     return this.worker;
   }
+}
+
+/** `markdownExcerpt` of each text on the page's thread, with the parser loaded for it. */
+async function onThisThread(texts: readonly string[]): Promise<string[]> {
+  const { markdownExcerpt } = await import('./markdown-text.ts');
+  return texts.map(markdownExcerpt);
 }
 
 const shared = new MarkdownExcerpts();

@@ -1,6 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { CustomModalBottomSheetRoute } from './custom-bottom-sheet-route.tsx';
+import { lazyPage } from '../../navigation/lazy-page.tsx';
 import { sheetStore } from './sheet-store.ts';
+
+// A sheet's code loads with the first sheet, not with the first screen, which shows none.
+const CustomModalBottomSheetRoute = lazyPage(() =>
+  import('./custom-bottom-sheet-route.tsx').then((m) => m.CustomModalBottomSheetRoute),
+);
 
 /**
  * Where modal sheets appear; the root mounts one inside the app, so a sheet's content sees the

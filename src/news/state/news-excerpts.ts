@@ -1,7 +1,6 @@
 import type { News } from '../../api/model/news.ts';
 import { markdownExcerpts, prepareMarkdownExcerpts } from '../../common/markdown/markdown-excerpts.ts';
 import { cardText } from '../../common/widgets/card-text.ts';
-import { newsExcerpt } from '../shared/news-excerpt.ts';
 
 const prepared = new WeakMap<News, string>();
 
@@ -24,7 +23,11 @@ export async function prepareCardExcerpts(items: readonly News[]): Promise<void>
   markdown.forEach((news, i) => prepared.set(news, cardText(texts[i]!)));
 }
 
-/** The excerpt of an item's card: the one worked out with its page, else worked out now. */
+/**
+ * The excerpt of an item's card: the one worked out with its page. Every feed item has one, as
+ * its page is shown only once they are worked out; an item that came another way shows its plain
+ * description, or nothing for markdown, so the list's code never carries the markdown parser.
+ */
 export function cardExcerpt(news: News): string {
-  return prepared.get(news) ?? newsExcerpt(news);
+  return prepared.get(news) ?? (news.hasMarkdownContent ? '' : cardText(news.content ?? ''));
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationPermissionStatus } from '../../platform/notification-permission.ts';
 import type { PlatformName } from '../../platform/platform-name.ts';
-import { notNowTapped, showNotificationsPermissionsPopup, turnOnTapped } from './consent.ts';
+import { notNowTapped, turnOnTapped } from './consent-answers.ts';
+import { showNotificationsPermissionsPopup } from './consent.ts';
 import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from '../state/notification-keys.ts';
 import { checkNotificationsAtStart } from '../state/start-registration.ts';
 import { pushFixture, type PushFixture } from '../testing/push-fixture.ts';

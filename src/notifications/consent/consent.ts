@@ -1,10 +1,10 @@
-// The one-time consent on iOS: the trigger that decides whether the sheet shows, and its two answers.
+// The one-time consent on iOS: the trigger that decides whether the sheet shows (its two answers
+// are in consent-answers.ts, loaded with the sheet).
 import { mayAskForPermission } from '../../platform/notification-permission.ts';
 import { readBool, writeBool } from '../../platform/key-value-store.ts';
 import { ports } from '../../platform/ports.ts';
 import { delay } from '../state/delay.ts';
-import { ALL_NOTIFICATIONS_DISABLED_KEY, REQUESTED_PERMISSIONS_KEY } from '../state/notification-keys.ts';
-import { NotificationsManager } from '../state/notifications-manager.ts';
+import { REQUESTED_PERMISSIONS_KEY } from '../state/notification-keys.ts';
 
 /** Wait after the tab screen's first build before looking at the consent. */
 export const CONSENT_CHECK_DELAY_MS = 500;
@@ -12,7 +12,7 @@ export const CONSENT_CHECK_DELAY_MS = 500;
 export const REGISTER_AFTER_CONSENT_MS = 300;
 
 /** Writes a flag without waiting; a failed write goes to the log. */
-function remember(key: string, value: boolean): void {
+export function remember(key: string, value: boolean): void {
   writeBool(ports().preferences, key, value).catch((error: unknown) =>
     console.debug(`${key} not written`, error),
   );
@@ -31,20 +31,4 @@ export async function showNotificationsPermissionsPopup(present: () => unknown):
   if (!mayAskForPermission(status)) return;
   remember(REQUESTED_PERMISSIONS_KEY, true);
   present();
-}
-
-/** "Accetta": closes the sheet, clears the refusal and registers shortly after. */
-export async function turnOnTapped(close: () => void): Promise<void> {
-  close();
-  remember(ALL_NOTIFICATIONS_DISABLED_KEY, false);
-  await delay(REGISTER_AFTER_CONSENT_MS);
-  NotificationsManager.registerToPush().catch((error: unknown) =>
-    console.debug('Push registration not started', error),
-  );
-}
-
-/** "Annulla": notes the refusal (the next start unregisters) and closes the sheet. */
-export async function notNowTapped(close: () => void): Promise<void> {
-  remember(ALL_NOTIFICATIONS_DISABLED_KEY, true);
-  close();
 }

@@ -1,6 +1,6 @@
 import { CustomBottomSheet } from '../../common/sheets/custom-bottom-sheet.tsx';
 import { TappableWidget } from '../../common/widgets/tappable-widget.tsx';
-import { notNowTapped, turnOnTapped } from './consent.ts';
+import { notNowTapped, turnOnTapped } from './consent-answers.ts';
 import './notifications-popup.css';
 
 const TITLE = 'Push Notification';

@@ -83,7 +83,7 @@ function CheckInOutView({ settings }: { settings: QRCodeSettings }) {
       <div className="qn-check-in-out-images" aria-hidden="true">
         <AssetImage path="/assets/images/check_in_image.png" className="qn-check-in-out-top" />
         <AssetImage path="/assets/images/check_out_image.png" className="qn-check-in-out-bottom" />
-        <AssetImage path="/assets/images/reserve_middle_circle.png" className="qn-check-in-out-circle" />
+        <AssetImage path="/assets/images/reserve_middle_circle.webp" className="qn-check-in-out-circle" />
       </div>
       <div className="qn-check-in-out-body">
         <p className="qn-text qn-check-in-out-seats" data-testid="reading-room-seats">

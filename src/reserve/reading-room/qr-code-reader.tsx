@@ -12,7 +12,7 @@ import { useStatusBarContent } from '../../common/status-bar/use-status-bar-cont
 import { Utilities } from '../../common/utilities.tsx';
 import { writeBool } from '../../platform/key-value-store.ts';
 import { ports } from '../../platform/ports.ts';
-import { CameraException, cameraProblemText } from '../../platform/qr-scanner.ts';
+import { CameraException, cameraProblemText } from '../../platform/qr-camera.ts';
 import { ReserveManager } from '../state/reserve-manager.ts';
 import { CHECK_IN_DONE_KEY, QRCodeReaderState } from './qr-code-reader-state.ts';
 import { QRCodeSuccessPopup, successTexts } from './qr-code-success-popup.tsx';

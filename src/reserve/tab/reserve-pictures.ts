@@ -2,7 +2,7 @@
 export const reservePictures = [
   '/assets/images/reserve_image.webp',
   '/assets/images/request_image.webp',
-  '/assets/images/reserve_middle_circle.png',
-  '/assets/images/reserve_reserve_icon.png',
-  '/assets/images/reserve_request_icon.png',
+  '/assets/images/reserve_middle_circle.webp',
+  '/assets/images/reserve_reserve_icon.webp',
+  '/assets/images/reserve_request_icon.webp',
 ] as const;

@@ -73,7 +73,7 @@ export function Reserve() {
                 className={`qn-reserve-tile qn-reserve-tile-${entry.tone}`}
                 onTap={() => router.push(entry.path, 'forward')}
               >
-                <AssetImage path={`/assets/images/${entry.icon}.png`} width={64} height={64} />
+                <AssetImage path={`/assets/images/${entry.icon}.webp`} width={64} height={64} />
                 <span className="qn-reserve-tile-title">{entry.title}</span>
                 <span className="qn-reserve-tile-subtitle">{entry.subtitle}</span>
               </TappableWidget>
