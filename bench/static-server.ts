@@ -14,27 +14,23 @@ export async function serveBuild(dir: string): Promise<{ url: string; server: Se
       '',
     );
     const file = join(dir, path);
+    // Text goes compressed, as any real host sends it (Lighthouse times the bytes on the wire):
+    // index.html too, whether asked for as "/" or as a client-side route.
+    const send = (body: Buffer, type: string) => {
+      if (
+        /^(text\/|application\/json|image\/svg)/.test(type) &&
+        /gzip/.test(req.headers['accept-encoding'] ?? '')
+      ) {
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+        res.end(gzipSync(body));
+        return;
+      }
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    };
     readFile(file)
-      .then((body) => {
-        const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-        // Text goes compressed, as any real host sends it (Lighthouse times the bytes on the wire).
-        if (
-          /^(text\/|application\/json|image\/svg)/.test(type) &&
-          /gzip/.test(req.headers['accept-encoding'] ?? '')
-        ) {
-          res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
-          res.end(gzipSync(body));
-          return;
-        }
-        res.writeHead(200, { 'content-type': type });
-        res.end(body);
-      })
-      .catch(() =>
-        readFile(join(dir, 'index.html')).then((body) => {
-          res.writeHead(200, { 'content-type': 'text/html' });
-          res.end(body);
-        }),
-      );
+      .then((body) => send(body, CONTENT_TYPES[extname(file)] ?? 'application/octet-stream'))
+      .catch(() => readFile(join(dir, 'index.html')).then((body) => send(body, CONTENT_TYPES['.html']!)));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
