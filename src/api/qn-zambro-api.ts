@@ -90,7 +90,7 @@ export class QNZambroApi {
   /** Every event; `early` has some days' events handed over first (see `EarlyDays`). */
   static async getEvents(early?: EarlyDays): Promise<Event[]> {
     // Every event in one answer (megabytes with a full calendar): decoded off the page's thread,
-    // by workers that start once the request is out and warm up while the answer is on its way.
+    // by a worker that starts once the request is out and loads while the answer is on its way.
     return decodeEvents(
       await ZBManager.shared.getSectionsBody(
         Block.events,
