@@ -7,7 +7,6 @@ import { useHolder } from '../../navigation/holders.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { ListEnd, usePagedList } from '../../common/paging/use-paged-list.tsx';
 import { keyedById } from '../../common/paging/keyed-by-id.ts';
-import { useSlicedCount } from '../../common/paging/use-sliced-count.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { NewsCard } from './news-card.tsx';
@@ -18,7 +17,6 @@ import './news-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
 const newsId = (news: News) => news.sectionId;
-const noNews: readonly News[] = [];
 
 /**
  * The News tab: the highlighted news as a square pager, then one card per feed item, growing
@@ -67,7 +65,6 @@ export function NewsList() {
 
   const evidence = manager.evidenceNewsList;
   const feed = manager.newsList;
-  const shown = useSlicedCount(feed ?? noNews);
   if (!ready || !evidence || !feed) {
     return (
       // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
@@ -89,7 +86,7 @@ export function NewsList() {
             onTap={openDetail}
           />
         )}
-        {keyedById(feed.slice(0, shown), newsId).map(([key, news]) => (
+        {keyedById(feed, newsId).map(([key, news]) => (
           <NewsCard key={key} news={news} onTap={openDetail} />
         ))}
         <div className="qn-news-spacer">
