@@ -92,6 +92,9 @@ async function pushAndReturn(page: Page, opener: Locator, title: RegExp | string
 
 for (const style of ['ios', 'android'] as const) {
   test.describe(`Keyboard alone in the ${style} style`, () => {
+    // Long walks: hundreds of Tab presses, each followed by a look at where the focus is, and an
+    // accessibility scan on every page; they run past the default 30 s on a busy machine.
+    test.slow();
     test('the tabs and the pages they open', async ({ page }) => {
       await start(page, style);
       await noViolations(page);
