@@ -11,6 +11,7 @@
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 // Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
 // body would show as long tasks of the page, and the events worker slowed down as the page is.
+import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { describeWorkers } from './app-in-chromium.ts';
 import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
@@ -34,6 +35,18 @@ const WATCH = `
       window.__bench.interactions[e.interactionId] = Math.max(seen, e.duration);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // When each worker started and when each of its messages arrived (after its decoding), to tell
+  // the first visit's stages apart.
+  window.__bench.workers = [];
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      const seen = { startedAt: performance.now(), messages: [] };
+      window.__bench.workers.push(seen);
+      this.addEventListener('message', (e) => seen.messages.push([performance.now(), String(e.data?.kind)]));
+    }
+  };
   addEventListener('pointerdown', (e) => { window.__bench.pressedAt = e.timeStamp; }, true);
   // A tap happens on release: the click's time.
   // From the click to the next frame drawn after its handlers (a task queued from the frame's own
@@ -58,6 +71,28 @@ const CARDS_SHOWN = `new Promise((resolve) => {
 // The events request's time in the page: from its start to the answer's last byte.
 const EVENTS_REQUEST_MS = `performance.getEntriesByType('resource').find((e) => e.name.includes('/api/blocks/722/sections'))?.duration ?? 0`;
 
+// The first visit's stages, as times in the page: the events request's start and end, the events
+// worker's start and its first message (the shown days' records, or the first batch).
+const STAGES = `(() => {
+  const r = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/blocks/722/sections'));
+  const w = window.__bench.workers.find((w) => w.messages.length > 0) ?? window.__bench.workers[0];
+  return {
+    requestStart: r?.startTime ?? NaN,
+    requestEnd: r?.responseEnd ?? NaN,
+    workerStart: w?.startedAt ?? NaN,
+    firstMessage: w?.messages[0]?.[0] ?? NaN,
+    firstKind: w?.messages[0]?.[1] ?? '',
+  };
+})()`;
+
+interface Stages {
+  requestStart: number;
+  requestEnd: number;
+  workerStart: number;
+  firstMessage: number;
+  firstKind: string;
+}
+
 interface Run {
   firstShownMs: number;
   firstRequestMs: number;
@@ -69,6 +104,10 @@ interface Run {
   switchEventMs: number[];
   /** The slowdown each worker thread ran at (the events worker among them). */
   workerRates: number[];
+  /** The first visit's stages, from the tap. */
+  stages: Stages;
+  /** The machine's load average over the last minute, at the run's end. */
+  load: number;
 }
 
 async function longTasksSince(page: PlainPage, since: number): Promise<number[]> {
@@ -92,9 +131,11 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
     const firstTap = await page.evaluate<number>('window.__bench.tappedAt');
     const firstShownAt = await page.evaluate<number>(CARDS_SHOWN);
     const firstRequestMs = await page.evaluate<number>(EVENTS_REQUEST_MS);
+    const stages = await page.evaluate<Stages>(STAGES);
     await pause(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
-    const workerRates = page.workerRates();
+    // As the workers started (the events worker starts during the first visit), not only now.
+    const workerRates = [...page.workerRates(), ...page.workerStartRates()];
     // A first visit shows the filter tutorial once; a tap sends it away.
     if (await page.evaluate<boolean>(`(${TUTORIAL})?.getClientRects().length > 0`)) {
       await page.click(TUTORIAL);
@@ -138,6 +179,14 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
       switchMs,
       switchEventMs,
       workerRates,
+      stages: {
+        ...stages,
+        requestStart: stages.requestStart - firstTap,
+        requestEnd: stages.requestEnd - firstTap,
+        workerStart: stages.workerStart - firstTap,
+        firstMessage: stages.firstMessage - firstTap,
+      },
+      load: loadavg()[0]!,
     };
   } finally {
     await page.close();
@@ -194,6 +243,19 @@ function report(runs: Map<string, Run[]>, eventsBytes: number): void {
   console.log(`${''.padEnd(38)}${names.map((n) => n.padStart(24)).join('')}`);
   for (const [label, figure] of rows) {
     console.log(`${label.padEnd(38)}${names.map((n) => figure(runs.get(n)!).padStart(24)).join('')}`);
+  }
+  // Each run on a line: what moves between runs shows where it moves.
+  console.log(
+    'runs (ms from the tap: request start, end; worker start, first message; cards; longest task; workers; load):',
+  );
+  for (const n of names) {
+    for (const r of runs.get(n)!) {
+      const s = r.stages;
+      const f = (v: number) => (Number.isNaN(v) ? '–' : v.toFixed(0));
+      console.log(
+        `  ${n.padEnd(16)} ${f(s.requestStart)}, ${f(s.requestEnd)}; ${f(s.workerStart)}, ${f(s.firstMessage)} (${s.firstKind}); ${f(r.firstShownMs)}; ${f(longest(r.firstLongTasks))}; ${describeWorkers(r.workerRates)}; ${r.load.toFixed(1)}`,
+      );
+    }
   }
   const ours = runs.get('this tree')!;
   const m = (f: (r: Run) => number) => median(ours.map(f));

@@ -319,6 +319,8 @@ export interface PlainPage {
   throttle(rate: number): Promise<void>;
   /** The slowdown each worker thread of the browser runs at now (1 where it could not be set). */
   workerRates(): number[];
+  /** For each worker the page started, the slowest rate any worker thread had as it was let go. */
+  workerStartRates(): number[];
   /** What the browser answered when its own slowdown was asked of the page's first worker. */
   browserOnWorkers(): string | undefined;
   close(): Promise<void>;
@@ -357,6 +359,7 @@ async function openPage(
     connection.send<T>(method, params, sessionId);
   let rate = 1;
   let browserOnWorkers: string | undefined;
+  const startRates: number[] = [];
   // Dedicated workers (the events decoder, the markdown worker) start held until their thread
   // has the slowdown.
   const offAttached = connection.on('Target.attachedToTarget', (params, parent) => {
@@ -372,6 +375,9 @@ async function openPage(
         );
         if (networkInspection) await connection.send('Network.enable', {}, child).catch(() => undefined);
         threads.apply(rate);
+        // What the workers ran at as this one was let go: a refusal mended by a later `apply`
+        // would otherwise not show in `workerRates()`.
+        startRates.push(Math.min(...threads.rates.values()));
       }
       await connection.send('Runtime.runIfWaitingForDebugger', {}, child);
     })().catch(() => undefined);
@@ -496,6 +502,7 @@ async function openPage(
       threads.apply(rate);
       return [...threads.rates.values()];
     },
+    workerStartRates: () => [...startRates],
     async close() {
       offAttached();
       threads.apply(1);
