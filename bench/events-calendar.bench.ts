@@ -213,7 +213,18 @@ export async function run(): Promise<void> {
     const builds = await comparedBuilds(emulator.url, 'events');
     const browser = await launchPlain();
     try {
-      const results = await alternate(builds, (url) => oneRun(browser, url));
+      // A run whose workers could not be slowed (the kernel refused their deadline) is run again,
+      // up to twice: it would stand for a faster phone than the others.
+      let redone = 0;
+      const results = await alternate(builds, async (url) => {
+        let result = await oneRun(browser, url);
+        for (let again = 0; again < 2 && result.workerRates.some((r) => r !== CPU_SLOWDOWN); again++) {
+          redone++;
+          result = await oneRun(browser, url);
+        }
+        return result;
+      });
+      if (redone > 0) console.log(`runs redone because their workers were not slowed down: ${redone}`);
       report(new Map(builds.map((b, k) => [b.name, results[k]!])), eventsBytes);
     } finally {
       await browser.close();
@@ -224,9 +235,10 @@ export async function run(): Promise<void> {
 }
 
 function report(runs: Map<string, Run[]>, eventsBytes: number): void {
-  const first = [...runs.values()][0]![0]!;
+  // Every run's workers, as each started and at its end: one refused deadline shows.
+  const rates = [...runs.values()].flat().flatMap((r) => r.workerRates);
   console.log(
-    `events answer: ${(eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(first.workerRates)}), median (range)`,
+    `events answer: ${(eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(rates)}), median (range)`,
   );
   const rows: [string, (r: Run[]) => string][] = [
     ['first visit: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.firstShownMs))],

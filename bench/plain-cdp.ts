@@ -374,7 +374,13 @@ async function openPage(
           (error: Error) => `refused: ${error.message}`,
         );
         if (networkInspection) await connection.send('Network.enable', {}, child).catch(() => undefined);
+        // The kernel refuses a deadline now and then while others hold its budget ("Device or
+        // resource busy"): asked again a few times, briefly, before the worker goes on unslowed.
         threads.apply(rate);
+        for (let tries = 0; tries < 5 && Math.min(...threads.rates.values()) !== rate; tries++) {
+          await pause(10);
+          threads.apply(rate);
+        }
         // What the workers ran at as this one was let go: a refusal mended by a later `apply`
         // would otherwise not show in `workerRates()`.
         startRates.push(Math.min(...threads.rates.values()));
