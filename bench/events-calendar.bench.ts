@@ -11,6 +11,7 @@
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 // Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
 // body would show as long tasks of the page, and the events worker slowed down as the page is.
+import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { describeWorkers } from './app-in-chromium.ts';
@@ -108,6 +109,25 @@ interface Run {
   stages: Stages;
   /** The machine's load average over the last minute, at the run's end. */
   load: number;
+  /** The share of the machine's CPU time its host took for others during the first visit (steal). */
+  stolen: number;
+  /** A fixed piece of work timed in this process just before the run: how fast the machine was then. */
+  machineMs: number;
+}
+
+/** The machine's CPU times so far (/proc/stat's first line): all, and stolen by the host. */
+function cpuTimes(): { all: number; stolen: number } {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]!
+      .trim()
+      .split(/\s+/)
+      .slice(1, 9)
+      .map(Number);
+    return { all: fields.reduce((a, b) => a + b, 0), stolen: fields[7] ?? 0 };
+  } catch {
+    return { all: 0, stolen: 0 };
+  }
 }
 
 async function longTasksSince(page: PlainPage, since: number): Promise<number[]> {
@@ -117,7 +137,19 @@ async function longTasksSince(page: PlainPage, since: number): Promise<number[]>
 
 const TUTORIAL = $('[data-testid="events-tutorial"]');
 
-async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
+/** The machine's speed now: `JSON.parse` of the events answer, the best of three, ms. */
+function machineSpeed(answer: string): number {
+  let best = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const start = performance.now();
+    JSON.parse(answer);
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+async function oneRun(browser: PlainBrowser, url: string, answer: string): Promise<Run> {
+  const machineMs = machineSpeed(answer);
   const page = await browser.newPage();
   try {
     await page.addInitScript(WATCH);
@@ -127,11 +159,13 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
     await page.throttle(CPU_SLOWDOWN);
 
     // First visit.
+    const cpuBefore = cpuTimes();
     await page.click(tab('Eventi'));
     const firstTap = await page.evaluate<number>('window.__bench.tappedAt');
     const firstShownAt = await page.evaluate<number>(CARDS_SHOWN);
     const firstRequestMs = await page.evaluate<number>(EVENTS_REQUEST_MS);
     const stages = await page.evaluate<Stages>(STAGES);
+    const cpuAfter = cpuTimes();
     await pause(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
     // As the workers started (the events worker starts during the first visit), not only now.
@@ -187,6 +221,8 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
         firstMessage: stages.firstMessage - firstTap,
       },
       load: loadavg()[0]!,
+      stolen: (cpuAfter.stolen - cpuBefore.stolen) / Math.max(1, cpuAfter.all - cpuBefore.all),
+      machineMs,
     };
   } finally {
     await page.close();
@@ -209,7 +245,9 @@ export async function run(): Promise<void> {
     if (!warm.ok) throw new Error(`The events answer failed: ${warm.status}`);
     // The page's own figure needs network inspection (a cross-origin answer's size is hidden from
     // its timing entry): the same answer, read here.
-    const eventsBytes = (await warm.arrayBuffer()).byteLength;
+    const answer = new Uint8Array(await warm.arrayBuffer());
+    const eventsBytes = answer.byteLength;
+    const answerText = new TextDecoder().decode(answer);
     const builds = await comparedBuilds(emulator.url, 'events');
     const browser = await launchPlain();
     try {
@@ -217,10 +255,10 @@ export async function run(): Promise<void> {
       // up to twice: it would stand for a faster phone than the others.
       let redone = 0;
       const results = await alternate(builds, async (url) => {
-        let result = await oneRun(browser, url);
+        let result = await oneRun(browser, url, answerText);
         for (let again = 0; again < 2 && result.workerRates.some((r) => r !== CPU_SLOWDOWN); again++) {
           redone++;
-          result = await oneRun(browser, url);
+          result = await oneRun(browser, url, answerText);
         }
         return result;
       });
@@ -265,7 +303,7 @@ function report(runs: Map<string, Run[]>, eventsBytes: number): void {
       const s = r.stages;
       const f = (v: number) => (Number.isNaN(v) ? '–' : v.toFixed(0));
       console.log(
-        `  ${n.padEnd(16)} ${f(s.requestStart)}, ${f(s.requestEnd)}; ${f(s.workerStart)}, ${f(s.firstMessage)} (${s.firstKind}); ${f(r.firstShownMs)}; ${f(longest(r.firstLongTasks))}; ${describeWorkers(r.workerRates)}; ${r.load.toFixed(1)}`,
+        `  ${n.padEnd(16)} ${f(s.requestStart)}, ${f(s.requestEnd)}; ${f(s.workerStart)}, ${f(s.firstMessage)} (${s.firstKind}); ${f(r.firstShownMs)}; ${f(longest(r.firstLongTasks))}; ${describeWorkers(r.workerRates)}; ${r.load.toFixed(1)}, ${(100 * r.stolen).toFixed(0)} %; ${r.machineMs.toFixed(0)} ms`,
       );
     }
   }
