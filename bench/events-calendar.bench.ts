@@ -168,8 +168,8 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
     const cpuAfter = cpuTimes();
     await pause(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
-    // As the workers started (the events worker starts during the first visit), not only now.
-    const workerRates = [...page.workerRates(), ...page.workerStartRates()];
+    // At the end, and 1 for each worker that went on unslowed as it started.
+    const workerRates = [...page.workerRates(), ...Array<number>(page.unslowedStarts()).fill(1)];
     // A first visit shows the filter tutorial once; a tap sends it away.
     if (await page.evaluate<boolean>(`(${TUTORIAL})?.getClientRects().length > 0`)) {
       await page.click(TUTORIAL);

@@ -319,8 +319,8 @@ export interface PlainPage {
   throttle(rate: number): Promise<void>;
   /** The slowdown each worker thread of the browser runs at now (1 where it could not be set). */
   workerRates(): number[];
-  /** For each worker the page started, the slowest rate any worker thread had as it was let go. */
-  workerStartRates(): number[];
+  /** How many of the page's workers were let go while a worker thread ran at another rate than the page. */
+  unslowedStarts(): number;
   /** What the browser answered when its own slowdown was asked of the page's first worker. */
   browserOnWorkers(): string | undefined;
   close(): Promise<void>;
@@ -359,7 +359,7 @@ async function openPage(
     connection.send<T>(method, params, sessionId);
   let rate = 1;
   let browserOnWorkers: string | undefined;
-  const startRates: number[] = [];
+  let unslowedStarts = 0;
   // Dedicated workers (the events decoder, the markdown worker) start held until their thread
   // has the slowdown.
   const offAttached = connection.on('Target.attachedToTarget', (params, parent) => {
@@ -381,9 +381,9 @@ async function openPage(
           await pause(10);
           threads.apply(rate);
         }
-        // What the workers ran at as this one was let go: a refusal mended by a later `apply`
+        // A worker let go slower or faster than the page: a refusal mended by a later `apply`
         // would otherwise not show in `workerRates()`.
-        startRates.push(Math.min(...threads.rates.values()));
+        if ([...threads.rates.values()].some((r) => r !== rate)) unslowedStarts++;
       }
       await connection.send('Runtime.runIfWaitingForDebugger', {}, child);
     })().catch(() => undefined);
@@ -508,7 +508,7 @@ async function openPage(
       threads.apply(rate);
       return [...threads.rates.values()];
     },
-    workerStartRates: () => [...startRates],
+    unslowedStarts: () => unslowedStarts,
     async close() {
       offAttached();
       threads.apply(1);
