@@ -90,8 +90,7 @@ export class QNZambroApi {
   /** Every event; `early` has some days' events handed over first (see `EarlyDays`). */
   static async getEvents(early?: EarlyDays): Promise<Event[]> {
     // Every event in one answer (megabytes with a full calendar): decoded off the page's thread,
-    // by a worker started by `prepareEvents` or at the latest once the request is out, which loads
-    // while the answer is on its way.
+    // by a worker that starts once the request is out and loads while the answer is on its way.
     return decodeEvents(
       await ZBManager.shared.getSectionsBody(
         Block.events,
@@ -100,14 +99,6 @@ export class QNZambroApi {
       ),
       early,
     );
-  }
-
-  /**
-   * Starts the worker that decodes the events answer (its code loads and compiles, no request to
-   * the CMS), so that it is ready by the time the answer comes.
-   */
-  static prepareEvents(): void {
-    prepareEventsDecoding();
   }
 
   static async getEventCategories(): Promise<EventCategory[]> {

@@ -161,16 +161,6 @@ describe('EventsManager', () => {
     expect(source.calls).toEqual(['categories', 'events']);
   });
 
-  it('gets the events decoding ready as a first load starts, before any read, and not for held events', async () => {
-    const source = new FakeSource();
-    const prepared = Object.assign(source, { prepareEvents: () => source.calls.push('prepare') });
-    const manager = new EventsManager(prepared);
-    await Promise.all([manager.events(), manager.events()]);
-    await manager.reloadEvents();
-    await manager.events();
-    expect(source.calls).toEqual(['prepare', 'categories', 'events', 'categories', 'events']);
-  });
-
   it('starts in week view on the moment of its creation', () => {
     const before = Date.now();
     const manager = new EventsManager(new FakeSource());

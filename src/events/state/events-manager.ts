@@ -12,8 +12,6 @@ export type CalendarFormat = 'week' | 'month';
 export interface EventsSource {
   getEventCategories(): Promise<EventCategory[]>;
   getEvents(early?: EarlyDays): Promise<Event[]>;
-  /** Gets ready to read the events (no request): called as a first load starts. */
-  prepareEvents?(): void;
 }
 
 /**
@@ -85,8 +83,6 @@ export class EventsManager extends Holder {
 
   /** `shown` is called once the shown days' events are stored, ahead of the others. */
   private async loadMissing(shown: () => void): Promise<void> {
-    // The events' decoding gets ready while the categories are read.
-    if (this.allEvents === undefined) this.source.prepareEvents?.();
     if (this.categories === undefined) {
       this.categories = await this.source.getEventCategories();
       this.changed();
