@@ -7,6 +7,7 @@ import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
 import { testPicture } from '../testing/test-picture.ts';
+import { scrollEachFrame } from '../../common/testing/scroll-each-frame.ts';
 
 const ALL = 9223372036854775807n;
 const PICTURE = testPicture();
@@ -182,6 +183,45 @@ describe('NewsList', () => {
     list.scrollTop = list.scrollHeight;
     await new Promise((r) => setTimeout(r, 100));
     expect(block.calls).toHaveLength(3);
+  });
+
+  it('asks only for the pages scrolled to, also while a page is still being drawn', async () => {
+    const block = new FakeNewsBlock(45, 3, item);
+    await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
+
+    // To the end of the first page, then on a little each frame while the second page's cards
+    // come: its end stays near the screen only because they are not all drawn yet.
+    block.hold();
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    block.release();
+    await scrollEachFrame(
+      list,
+      (l) => l.scrollTop + 2,
+      () => cards().elements().length === 20,
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    list.scrollTop += 2;
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pages()).toEqual([0, 10]);
+
+    // Kept at the end while the third page's cards come: the fourth once they are all there.
+    block.hold();
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
+    block.release();
+    await scrollEachFrame(
+      list,
+      (l) => l.scrollHeight,
+      () => cards().elements().length === 30,
+    );
+    await expect.poll(pages).toEqual([0, 10, 20, 30]);
+    await expect.poll(() => cards().elements().length).toBe(40);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pages()).toEqual([0, 10, 20, 30]);
   });
 
   it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {

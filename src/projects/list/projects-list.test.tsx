@@ -7,6 +7,7 @@ import { ZBDropdownElementOption, ZBException } from '../../api/index.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { FakeProjectsBlock, plainProject } from '../testing/fake-projects-block.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
+import { scrollEachFrame } from '../../common/testing/scroll-each-frame.ts';
 
 const CATEGORIES = [
   ZBDropdownElementOption.create('arte', 'Arte e cultura'),
@@ -103,6 +104,31 @@ describe('ProjectsList', () => {
       ['arte', 10, 10],
       ['arte', 20, 10],
     ]);
+  });
+
+  it('asks for no page beyond the one scrolled to while its cards are still being drawn', async () => {
+    const block = new FakeProjectsBlock({ all: 45 });
+    await showProjects(block);
+    await expect.element(exact('Progetto tutti 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.map(([, skip]) => skip);
+    block.hold = true;
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    // On by less than a card each frame from the moment the second page comes, its cards two a
+    // frame: the end mark stays near the screen for a frame or two.
+    block.release();
+    await scrollEachFrame(
+      list,
+      (l) => l.scrollTop + 150,
+      () => cards().length === 20,
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    list.scrollTop += 2;
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pages()).toEqual([0, 10]);
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
   });
 
   it('shows "Nessun risultato" for an empty category, without pull to refresh, and "Tutti" brings the list back', async () => {
