@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
 
 /** Fewer pixels than this below the visible part of a list ask for the next page. */
 export const NEAR_END = 500;
@@ -11,11 +11,6 @@ export interface PagedListSource {
   hasMore: boolean;
   /** The next page; the holder's new version draws it. */
   loadMore(): Promise<unknown>;
-  /**
-   * Whether every held item is drawn. While a page's cards are still coming, the end mark sits
-   * near the screen only because they are not all there: the near-end load waits until they are.
-   */
-  drawn: boolean;
 }
 
 export interface PagedList {
@@ -38,10 +33,6 @@ export function usePagedList(source: PagedListSource): PagedList {
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
-  // Whether the user has scrolled the list, and whether the end mark is within reach (as last
-  // reported by an observer watching a fully drawn list).
-  const scrolled = useRef(false);
-  const endInReach = useRef(false);
 
   const startOffset = useEffectEvent(() => source.scrollOffset());
   const saveOffset = useEffectEvent((offset: number) => source.saveScrollOffset(offset));
@@ -61,16 +52,17 @@ export function usePagedList(source: PagedListSource): PagedList {
     });
 
     function follow(element: HTMLElement): () => void {
+      let endInReach = false;
       let frame = 0;
       const offset = startOffset();
       // A scroll before the list was followed (its scroller comes a moment after the first frame).
-      scrolled.current = offset === 0 && element.scrollTop > 0;
+      let scrolled = offset === 0 && element.scrollTop > 0;
       if (offset > 0) element.scrollTop = offset;
-      else if (scrolled.current) saveOffset(element.scrollTop);
+      else if (scrolled) saveOffset(element.scrollTop);
 
       const onScroll = () => {
-        scrolled.current = true;
-        if (endInReach.current) nearEnd();
+        scrolled = true;
+        if (endInReach) nearEnd();
         if (frame !== 0) return;
         frame = requestAnimationFrame(() => {
           frame = 0;
@@ -79,8 +71,19 @@ export function usePagedList(source: PagedListSource): PagedList {
       };
       element.addEventListener('scroll', onScroll, { passive: true });
 
+      const observer = new IntersectionObserver(
+        (entries) => {
+          endInReach = entries[entries.length - 1]?.isIntersecting ?? false;
+          // Only a scroll asks for more: a list shorter than the screen waits for the user.
+          if (endInReach && scrolled) nearEnd();
+        },
+        { root: element, rootMargin: `0px 0px ${NEAR_END}px 0px` },
+      );
+      if (end) observer.observe(end);
+
       return () => {
         element.removeEventListener('scroll', onScroll);
+        observer.disconnect();
         if (frame === 0) return;
         cancelAnimationFrame(frame);
         // A detached scroller has lost its offset: keep the one last saved.
@@ -93,27 +96,7 @@ export function usePagedList(source: PagedListSource): PagedList {
       stop?.();
       setScroller(undefined);
     };
-  }, [content]);
-
-  // Watched only while every item is drawn; a new observer reports at once where the end mark
-  // stands after the last cards came, so a page finished near the end asks for the next one.
-  const drawn = source.drawn;
-  useEffect(() => {
-    if (!scroller || !end || !drawn) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        endInReach.current = entries[entries.length - 1]?.isIntersecting ?? false;
-        // Only a scroll asks for more: a list shorter than the screen waits for the user.
-        if (endInReach.current && scrolled.current) nearEnd();
-      },
-      { root: scroller, rootMargin: `0px 0px ${NEAR_END}px 0px` },
-    );
-    observer.observe(end);
-    return () => {
-      observer.disconnect();
-      endInReach.current = false;
-    };
-  }, [scroller, end, drawn]);
+  }, [content, end]);
 
   const scrollToTop = useCallback(() => {
     source.saveScrollOffset(0);

@@ -185,15 +185,15 @@ describe('NewsList', () => {
     expect(block.calls).toHaveLength(3);
   });
 
-  it('asks only for the pages scrolled to, also while a page is still being drawn', async () => {
+  it('asks only for the pages scrolled to, also when scrolled on while a page comes in', async () => {
     const block = new FakeNewsBlock(45, 3, item);
     await showNews(block);
     await expect.element(exact('Notizia 0')).toBeVisible();
     const list = scroller();
     const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
 
-    // To the end of the first page, then on a little each frame while the second page's cards
-    // come: its end stays near the screen only because they are not all drawn yet.
+    // To the end of the first page, then on a little each frame while the second page comes in
+    // (a list that draws a page in steps keeps its end near the screen meanwhile).
     block.hold();
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10]);
@@ -208,20 +208,9 @@ describe('NewsList', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(pages()).toEqual([0, 10]);
 
-    // Kept at the end while the third page's cards come: the fourth once they are all there.
-    block.hold();
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10, 20]);
-    block.release();
-    await scrollEachFrame(
-      list,
-      (l) => l.scrollHeight,
-      () => cards().elements().length === 30,
-    );
-    await expect.poll(pages).toEqual([0, 10, 20, 30]);
-    await expect.poll(() => cards().elements().length).toBe(40);
-    await new Promise((r) => setTimeout(r, 150));
-    expect(pages()).toEqual([0, 10, 20, 30]);
+    await expect.poll(() => cards().elements().length).toBe(30);
   });
 
   it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {

@@ -7,7 +7,6 @@ import { useHolder } from '../../navigation/holders.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { ListEnd, usePagedList } from '../../common/paging/use-paged-list.tsx';
 import { keyedById } from '../../common/paging/keyed-by-id.ts';
-import { useSlicedCount } from '../../common/paging/use-sliced-count.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { NewsCard } from './news-card.tsx';
@@ -18,7 +17,6 @@ import './news-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
 const newsId = (news: News) => news.sectionId;
-const noNews: readonly News[] = [];
 
 /**
  * The News tab: the highlighted news as a square pager, then one card per feed item, growing
@@ -34,15 +32,11 @@ export function NewsList() {
   });
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<SwiperClass | undefined>(undefined);
-  const evidence = manager.evidenceNewsList;
-  const feed = manager.newsList;
-  const shown = useSlicedCount(feed ?? noNews);
   const { attachContent, attachEnd } = usePagedList({
     scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreNews,
     loadMore: () => manager.loadMoreNews(),
-    drawn: shown >= (feed?.length ?? 0),
   });
 
   // A failed reload rejects: the refresher shows its failure state, the list stays as it was.
@@ -69,6 +63,8 @@ export function NewsList() {
     pager.current = swiper;
   }, []);
 
+  const evidence = manager.evidenceNewsList;
+  const feed = manager.newsList;
   if (!ready || !evidence || !feed) {
     return (
       // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
@@ -90,7 +86,7 @@ export function NewsList() {
             onTap={openDetail}
           />
         )}
-        {keyedById(feed.slice(0, shown), newsId).map(([key, news]) => (
+        {keyedById(feed, newsId).map(([key, news]) => (
           <NewsCard key={key} news={news} onTap={openDetail} />
         ))}
         <div className="qn-news-spacer">

@@ -106,7 +106,7 @@ describe('ProjectsList', () => {
     ]);
   });
 
-  it('asks for no page beyond the one scrolled to while its cards are still being drawn', async () => {
+  it('asks for no page beyond the one scrolled to when scrolled on while it comes in', async () => {
     const block = new FakeProjectsBlock({ all: 45 });
     await showProjects(block);
     await expect.element(exact('Progetto tutti 0')).toBeVisible();
@@ -115,8 +115,8 @@ describe('ProjectsList', () => {
     block.hold = true;
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10]);
-    // On by less than a card each frame from the moment the second page comes, its cards two a
-    // frame: the end mark stays near the screen for a frame or two.
+    // On by less than a card each frame from the moment the second page comes (a list that drew
+    // it two cards a frame kept its end near the screen for a frame or two).
     block.release();
     await scrollEachFrame(
       list,

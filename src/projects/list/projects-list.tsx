@@ -10,7 +10,6 @@ import { PullToRefresh } from '../../common/refresher/pull-to-refresh.tsx';
 import { useHolderLoad } from '../../common/screens/use-holder-load.ts';
 import { ListEnd, usePagedList } from '../../common/paging/use-paged-list.tsx';
 import { keyedById } from '../../common/paging/keyed-by-id.ts';
-import { useSlicedCount } from '../../common/paging/use-sliced-count.ts';
 import { useMountedState } from '../../common/toolkit/use-mounted-state.ts';
 import { Utilities } from '../../common/utilities.tsx';
 import type { ZBDropdownElementOption } from '../../api/index.ts';
@@ -22,7 +21,6 @@ import './projects-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
 const projectId = (project: Project) => project.id;
-const noProjects: readonly Project[] = [];
 
 /**
  * The Projects tab: one picture card per project, growing by a page near its end, reloaded by
@@ -37,7 +35,6 @@ export function ProjectsList() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // While a new filter loads, and after it failed, the holder keeps showing the list it held.
   const list = manager.shownProjects;
-  const shown = useSlicedCount(list ?? noProjects);
 
   // The first page, once (a held list comes back at once, without a request).
   useHolderLoad(manager, () => manager.projects(), {
@@ -49,7 +46,6 @@ export function ProjectsList() {
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
     hasMore: manager.hasMoreProjects,
     loadMore: () => manager.loadMoreProjects(),
-    drawn: shown >= (list?.length ?? 0),
   });
 
   const onRefresh = useCallback(() => manager.reloadProjects(), [manager]);
@@ -103,7 +99,7 @@ export function ProjectsList() {
         <SectionContent key="list" ref={attachContent} className="qn-projects-list" scrollY>
           <PullToRefresh onRefresh={onRefresh} />
           <div className="qn-projects-items" data-testid="projects-list">
-            {keyedById(list.slice(0, shown), projectId).map(([key, project]) => (
+            {keyedById(list, projectId).map(([key, project]) => (
               <ProjectCard key={key} project={project} onTap={openDetail} />
             ))}
             <div className="qn-projects-spacer">
