@@ -1,4 +1,6 @@
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { StrictMode, useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { mount, unmountAll } from '../testing/test-mount.tsx';
@@ -66,5 +68,43 @@ describe('PullToRefresh', () => {
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(await closed).toBeGreaterThanOrEqual(1_000);
     await expect.poll(() => document.body.textContent?.includes(refreshFailureText)).toBe(false);
+  });
+
+  it('closes a failed refresh that starts before the list’s effects have run, in strict mode too', async () => {
+    // A pull between the refresher's commit and its effects (a busy phone): strict mode's second
+    // run of the effects must not lose the pending close.
+    let closed: Promise<number> | undefined;
+    function PullAtOnce() {
+      useLayoutEffect(() => {
+        // Once: strict mode runs this effect twice as well.
+        closed ??= pull();
+      }, []);
+      return null;
+    }
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const act = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      root.render(
+        <StrictMode>
+          <IonApp>
+            <IonContent>
+              <PullToRefresh onRefresh={() => Promise.reject(new Error('offline'))} />
+              <PullAtOnce />
+            </IonContent>
+          </IonApp>
+        </StrictMode>,
+      );
+      await expect.poll(() => closed).toBeDefined();
+      let closedAfter: number | undefined;
+      void closed!.then((ms) => (closedAfter = ms));
+      await expect.poll(() => closedAfter, { timeout: 4_000 }).toBeGreaterThanOrEqual(1_000);
+    } finally {
+      root.unmount();
+      container.remove();
+      flag.IS_REACT_ACT_ENVIRONMENT = act;
+    }
   });
 });

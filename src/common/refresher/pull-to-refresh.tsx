@@ -22,8 +22,18 @@ export interface PullToRefreshProps {
  */
 export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   const [failed, setFailed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // The close of a failed refresh, due once its message has shown for a moment. The timer belongs
+  // to the failed state, so effects that run again (strict mode) set it again instead of losing it.
+  const closeFailed = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(() => {
+      closeFailed.current?.();
+      closeFailed.current = undefined;
+      setFailed(false);
+    }, REFRESH_FAILURE_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
   // One pull, one reload: when a reload ends while the finger still holds the list down, the iOS
   // refresher fires again; that second start only closes it. A new pull begins with a new touch.
   const touching = useRef(false);
@@ -57,11 +67,9 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
         await onRefresh();
       } catch (error) {
         console.debug('Refresh failed', error);
+        closeFailed.current?.();
+        closeFailed.current = () => event.detail.complete();
         setFailed(true);
-        timer.current = setTimeout(() => {
-          event.detail.complete();
-          setFailed(false);
-        }, REFRESH_FAILURE_MS);
         return;
       }
       event.detail.complete();

@@ -151,8 +151,7 @@ describe('EventsList', () => {
     expect(document.querySelector('[data-testid="day-view"]')).toBeNull();
   });
 
-  // Retried: about one run in three its refresh never completes, for a cause not found yet.
-  it('keeps the events of a failed pull to refresh, without an alert', { retry: 2 }, async () => {
+  it('keeps the events of a failed pull to refresh, without an alert', async () => {
     show();
     await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
     cms.fail = 'events';
