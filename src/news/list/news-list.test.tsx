@@ -7,7 +7,7 @@ import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
 import { testPicture } from '../testing/test-picture.ts';
-import { scrollEachFrame } from '../../common/testing/scroll-each-frame.ts';
+import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
 
 const ALL = 9223372036854775807n;
 const PICTURE = testPicture();
@@ -198,14 +198,7 @@ describe('NewsList', () => {
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10]);
     block.release();
-    await scrollEachFrame(
-      list,
-      (l) => l.scrollTop + 2,
-      () => cards().elements().length === 20,
-    );
-    await new Promise((r) => setTimeout(r, 150));
-    list.scrollTop += 2;
-    await new Promise((r) => setTimeout(r, 150));
+    await scrollOnUntil(list, 2, () => cards().elements().length === 20);
     expect(pages()).toEqual([0, 10]);
 
     list.scrollTop = list.scrollHeight;

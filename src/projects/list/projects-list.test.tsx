@@ -7,7 +7,7 @@ import { ZBDropdownElementOption, ZBException } from '../../api/index.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { FakeProjectsBlock, plainProject } from '../testing/fake-projects-block.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
-import { scrollEachFrame } from '../../common/testing/scroll-each-frame.ts';
+import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
 
 const CATEGORIES = [
   ZBDropdownElementOption.create('arte', 'Arte e cultura'),
@@ -118,14 +118,7 @@ describe('ProjectsList', () => {
     // On by less than a card each frame from the moment the second page comes (a list that drew
     // it two cards a frame kept its end near the screen for a frame or two).
     block.release();
-    await scrollEachFrame(
-      list,
-      (l) => l.scrollTop + 150,
-      () => cards().length === 20,
-    );
-    await new Promise((r) => setTimeout(r, 150));
-    list.scrollTop += 2;
-    await new Promise((r) => setTimeout(r, 150));
+    await scrollOnUntil(list, 150, () => cards().length === 20);
     expect(pages()).toEqual([0, 10]);
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10, 20]);
