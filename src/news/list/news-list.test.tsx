@@ -7,6 +7,7 @@ import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
 import { testPicture } from '../testing/test-picture.ts';
+import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
 
 const ALL = 9223372036854775807n;
 const PICTURE = testPicture();
@@ -182,6 +183,27 @@ describe('NewsList', () => {
     list.scrollTop = list.scrollHeight;
     await new Promise((r) => setTimeout(r, 100));
     expect(block.calls).toHaveLength(3);
+  });
+
+  it('asks only for the pages scrolled to, also when scrolled on while a page comes in', async () => {
+    const block = new FakeNewsBlock(45, 3, item);
+    await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
+
+    // To the end of the first page, then on a little each frame while the second page comes in
+    // (a list that draws a page in steps keeps its end near the screen meanwhile).
+    block.hold();
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    block.release();
+    await scrollOnUntil(list, 2, () => cards().elements().length === 20);
+    expect(pages()).toEqual([0, 10]);
+
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
+    await expect.poll(() => cards().elements().length).toBe(30);
   });
 
   it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {

@@ -7,6 +7,7 @@ import { ZBDropdownElementOption, ZBException } from '../../api/index.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { FakeProjectsBlock, plainProject } from '../testing/fake-projects-block.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
+import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
 
 const CATEGORIES = [
   ZBDropdownElementOption.create('arte', 'Arte e cultura'),
@@ -103,6 +104,24 @@ describe('ProjectsList', () => {
       ['arte', 10, 10],
       ['arte', 20, 10],
     ]);
+  });
+
+  it('asks for no page beyond the one scrolled to when scrolled on while it comes in', async () => {
+    const block = new FakeProjectsBlock({ all: 45 });
+    await showProjects(block);
+    await expect.element(exact('Progetto tutti 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.map(([, skip]) => skip);
+    block.hold = true;
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    // On by less than a card each frame from the moment the second page comes (a list that drew
+    // it two cards a frame kept its end near the screen for a frame or two).
+    block.release();
+    await scrollOnUntil(list, 150, () => cards().length === 20);
+    expect(pages()).toEqual([0, 10]);
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
   });
 
   it('shows "Nessun risultato" for an empty category, without pull to refresh, and "Tutti" brings the list back', async () => {
