@@ -11,6 +11,8 @@
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 // Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
 // body would show as long tasks of the page, and the events worker slowed down as the page is.
+import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { describeWorkers } from './app-in-chromium.ts';
 import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
@@ -34,6 +36,18 @@ const WATCH = `
       window.__bench.interactions[e.interactionId] = Math.max(seen, e.duration);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // When each worker started and when each of its messages arrived (after its decoding), to tell
+  // the first visit's stages apart.
+  window.__bench.workers = [];
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      const seen = { startedAt: performance.now(), messages: [] };
+      window.__bench.workers.push(seen);
+      this.addEventListener('message', (e) => seen.messages.push([performance.now(), String(e.data?.kind)]));
+    }
+  };
   addEventListener('pointerdown', (e) => { window.__bench.pressedAt = e.timeStamp; }, true);
   // A tap happens on release: the click's time.
   // From the click to the next frame drawn after its handlers (a task queued from the frame's own
@@ -58,6 +72,28 @@ const CARDS_SHOWN = `new Promise((resolve) => {
 // The events request's time in the page: from its start to the answer's last byte.
 const EVENTS_REQUEST_MS = `performance.getEntriesByType('resource').find((e) => e.name.includes('/api/blocks/722/sections'))?.duration ?? 0`;
 
+// The first visit's stages, as times in the page: the events request's start and end, the events
+// worker's start and its first message (the shown days' records, or the first batch).
+const STAGES = `(() => {
+  const r = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/blocks/722/sections'));
+  const w = window.__bench.workers.find((w) => w.messages.length > 0) ?? window.__bench.workers[0];
+  return {
+    requestStart: r?.startTime ?? NaN,
+    requestEnd: r?.responseEnd ?? NaN,
+    workerStart: w?.startedAt ?? NaN,
+    firstMessage: w?.messages[0]?.[0] ?? NaN,
+    firstKind: w?.messages[0]?.[1] ?? '',
+  };
+})()`;
+
+interface Stages {
+  requestStart: number;
+  requestEnd: number;
+  workerStart: number;
+  firstMessage: number;
+  firstKind: string;
+}
+
 interface Run {
   firstShownMs: number;
   firstRequestMs: number;
@@ -69,6 +105,29 @@ interface Run {
   switchEventMs: number[];
   /** The slowdown each worker thread ran at (the events worker among them). */
   workerRates: number[];
+  /** The first visit's stages, from the tap. */
+  stages: Stages;
+  /** The machine's load average over the last minute, at the run's end. */
+  load: number;
+  /** The share of the machine's CPU time its host took for others during the first visit (steal). */
+  stolen: number;
+  /** A fixed piece of work timed in this process just before the run: how fast the machine was then. */
+  machineMs: number;
+}
+
+/** The machine's CPU times so far (/proc/stat's first line): all, and stolen by the host. */
+function cpuTimes(): { all: number; stolen: number } {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8')
+      .split('\n')[0]!
+      .trim()
+      .split(/\s+/)
+      .slice(1, 9)
+      .map(Number);
+    return { all: fields.reduce((a, b) => a + b, 0), stolen: fields[7] ?? 0 };
+  } catch {
+    return { all: 0, stolen: 0 };
+  }
 }
 
 async function longTasksSince(page: PlainPage, since: number): Promise<number[]> {
@@ -78,7 +137,19 @@ async function longTasksSince(page: PlainPage, since: number): Promise<number[]>
 
 const TUTORIAL = $('[data-testid="events-tutorial"]');
 
-async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
+/** The machine's speed now: `JSON.parse` of the events answer, the best of three, ms. */
+function machineSpeed(answer: string): number {
+  let best = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const start = performance.now();
+    JSON.parse(answer);
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+async function oneRun(browser: PlainBrowser, url: string, answer: string): Promise<Run> {
+  const machineMs = machineSpeed(answer);
   const page = await browser.newPage();
   try {
     await page.addInitScript(WATCH);
@@ -88,13 +159,17 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
     await page.throttle(CPU_SLOWDOWN);
 
     // First visit.
+    const cpuBefore = cpuTimes();
     await page.click(tab('Eventi'));
     const firstTap = await page.evaluate<number>('window.__bench.tappedAt');
     const firstShownAt = await page.evaluate<number>(CARDS_SHOWN);
     const firstRequestMs = await page.evaluate<number>(EVENTS_REQUEST_MS);
+    const stages = await page.evaluate<Stages>(STAGES);
+    const cpuAfter = cpuTimes();
     await pause(1500);
     const firstLongTasks = await longTasksSince(page, firstTap);
-    const workerRates = page.workerRates();
+    // At the end, and 1 for each worker that went on unslowed as it started.
+    const workerRates = [...page.workerRates(), ...Array<number>(page.unslowedStarts()).fill(1)];
     // A first visit shows the filter tutorial once; a tap sends it away.
     if (await page.evaluate<boolean>(`(${TUTORIAL})?.getClientRects().length > 0`)) {
       await page.click(TUTORIAL);
@@ -138,6 +213,16 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Run> {
       switchMs,
       switchEventMs,
       workerRates,
+      stages: {
+        ...stages,
+        requestStart: stages.requestStart - firstTap,
+        requestEnd: stages.requestEnd - firstTap,
+        workerStart: stages.workerStart - firstTap,
+        firstMessage: stages.firstMessage - firstTap,
+      },
+      load: loadavg()[0]!,
+      stolen: (cpuAfter.stolen - cpuBefore.stolen) / Math.max(1, cpuAfter.all - cpuBefore.all),
+      machineMs,
     };
   } finally {
     await page.close();
@@ -160,11 +245,24 @@ export async function run(): Promise<void> {
     if (!warm.ok) throw new Error(`The events answer failed: ${warm.status}`);
     // The page's own figure needs network inspection (a cross-origin answer's size is hidden from
     // its timing entry): the same answer, read here.
-    const eventsBytes = (await warm.arrayBuffer()).byteLength;
+    const answer = new Uint8Array(await warm.arrayBuffer());
+    const eventsBytes = answer.byteLength;
+    const answerText = new TextDecoder().decode(answer);
     const builds = await comparedBuilds(emulator.url, 'events');
     const browser = await launchPlain();
     try {
-      const results = await alternate(builds, (url) => oneRun(browser, url));
+      // A run whose workers could not be slowed (the kernel refused their deadline) is run again,
+      // up to twice: it would stand for a faster phone than the others.
+      let redone = 0;
+      const results = await alternate(builds, async (url) => {
+        let result = await oneRun(browser, url, answerText);
+        for (let again = 0; again < 2 && result.workerRates.some((r) => r !== CPU_SLOWDOWN); again++) {
+          redone++;
+          result = await oneRun(browser, url, answerText);
+        }
+        return result;
+      });
+      if (redone > 0) console.log(`runs redone because their workers were not slowed down: ${redone}`);
       report(new Map(builds.map((b, k) => [b.name, results[k]!])), eventsBytes);
     } finally {
       await browser.close();
@@ -175,9 +273,10 @@ export async function run(): Promise<void> {
 }
 
 function report(runs: Map<string, Run[]>, eventsBytes: number): void {
-  const first = [...runs.values()][0]![0]!;
+  // Every run's workers, as each started and at its end: one refused deadline shows.
+  const rates = [...runs.values()].flat().flatMap((r) => r.workerRates);
   console.log(
-    `events answer: ${(eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(first.workerRates)}), median (range)`,
+    `events answer: ${(eventsBytes / 1e6).toFixed(1)} MB; ${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(rates)}), median (range)`,
   );
   const rows: [string, (r: Run[]) => string][] = [
     ['first visit: tap → cards shown, ms', (r) => medianRange(r.map((x) => x.firstShownMs))],
@@ -194,6 +293,19 @@ function report(runs: Map<string, Run[]>, eventsBytes: number): void {
   console.log(`${''.padEnd(38)}${names.map((n) => n.padStart(24)).join('')}`);
   for (const [label, figure] of rows) {
     console.log(`${label.padEnd(38)}${names.map((n) => figure(runs.get(n)!).padStart(24)).join('')}`);
+  }
+  // Each run on a line: what moves between runs shows where it moves.
+  console.log(
+    'runs (ms from the tap: request start, end; worker start, first message; cards; longest task; workers; load):',
+  );
+  for (const n of names) {
+    for (const r of runs.get(n)!) {
+      const s = r.stages;
+      const f = (v: number) => (Number.isNaN(v) ? '–' : v.toFixed(0));
+      console.log(
+        `  ${n.padEnd(16)} ${f(s.requestStart)}, ${f(s.requestEnd)}; ${f(s.workerStart)}, ${f(s.firstMessage)} (${s.firstKind}); ${f(r.firstShownMs)}; ${f(longest(r.firstLongTasks))}; ${describeWorkers(r.workerRates)}; ${r.load.toFixed(1)}, ${(100 * r.stolen).toFixed(0)} %; ${r.machineMs.toFixed(0)} ms`,
+      );
+    }
   }
   const ours = runs.get('this tree')!;
   const m = (f: (r: Run) => number) => median(ours.map(f));

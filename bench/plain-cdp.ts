@@ -8,11 +8,12 @@
 // The CPU slowdown holds back the page's main thread (the browser's own throttling) and its
 // dedicated workers, which the browser refuses to throttle ("Operation is only supported for
 // pages, not workers"): each worker thread gets the same share of a core from the kernel's
-// deadline scheduler (`chrt`), 1 ms in every 4 ms at 4×. A worker is held at its start until its
+// deadline scheduler (`chrt`), 1 ms in every 4 ms at 4×, or where the kernel refuses that, the
+// same quota of a cgroup holding the thread alone. A worker is held at its start until its
 // thread has that share. The scheduler needs the right to set it (root, or CAP_SYS_NICE for
 // chrt); without it the workers run at full speed and `workerRates()` says so.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -197,6 +198,42 @@ function workerThreads(pid: number): number[] {
   return found;
 }
 
+/** The cgroup (v1) cpu controller, which can hold a single thread in a group of its own. */
+const CPU_CGROUP = '/sys/fs/cgroup/cpu';
+const quotaGroup = (tid: number) => join(CPU_CGROUP, `quarneta-bench-${tid}`);
+
+/**
+ * Where the kernel refuses the deadline (its budget is shared by every process and runs out now
+ * and then: "Device or resource busy"), the thread goes alone into a cgroup whose CFS quota is
+ * the same share of each period; at 1 it leaves it. Why not, where it could not.
+ */
+function quotaThread(tid: number, rate: number): string | undefined {
+  const group = quotaGroup(tid);
+  try {
+    if (rate === 1) {
+      writeFileSync(join(CPU_CGROUP, 'tasks'), String(tid));
+      rmdirSync(group);
+      return undefined;
+    }
+    mkdirSync(group, { recursive: true });
+    writeFileSync(join(group, 'cpu.cfs_period_us'), String(PERIOD_NS / 1000));
+    writeFileSync(join(group, 'cpu.cfs_quota_us'), String(Math.round(PERIOD_NS / 1000 / rate)));
+    writeFileSync(join(group, 'tasks'), String(tid));
+    return undefined;
+  } catch (error) {
+    return String(error);
+  }
+}
+
+/** Lets the group of a thread that has gone go too. */
+function dropQuotaGroup(tid: number): void {
+  try {
+    rmdirSync(quotaGroup(tid));
+  } catch {
+    // None, or not empty yet.
+  }
+}
+
 /** Gives thread `tid` 1/`rate` of a core (the normal scheduler at 1); why not, where it could not. */
 function scheduleThread(tid: number, rate: number): string | undefined {
   const period = String(PERIOD_NS);
@@ -228,6 +265,8 @@ function scheduleThread(tid: number, rate: number): string | undefined {
 class WorkerThrottle {
   /** The rate each worker thread runs at now. */
   readonly rates = new Map<number, number>();
+  /** The threads held by a cgroup's quota, the deadline having been refused. */
+  private readonly byQuota = new Set<number>();
   private readonly said = new Set<string>();
 
   constructor(private readonly browserPid: number) {}
@@ -235,10 +274,14 @@ class WorkerThrottle {
   /** Sets every worker thread there is now to `rate`. */
   apply(rate: number): void {
     const alive = new Set(workerThreads(this.browserPid));
-    for (const tid of this.rates.keys()) if (!alive.has(tid)) this.rates.delete(tid);
+    for (const tid of this.rates.keys()) {
+      if (alive.has(tid)) continue;
+      this.rates.delete(tid);
+      if (this.byQuota.delete(tid)) dropQuotaGroup(tid);
+    }
     for (const tid of alive) {
       const now = this.rates.get(tid) ?? 1;
-      const refused = now === rate ? undefined : scheduleThread(tid, rate);
+      const refused = now === rate ? undefined : this.schedule(tid, rate);
       this.rates.set(tid, refused === undefined ? rate : now);
       // Said once: the report's header counts the threads left at full speed.
       if (refused !== undefined && !this.said.has(refused)) {
@@ -246,6 +289,36 @@ class WorkerThrottle {
         console.log(`A worker thread keeps its speed: ${refused}`);
       }
     }
+  }
+
+  /** The deadline, or where the kernel refuses it the cgroup's quota; why neither, where so. */
+  private schedule(tid: number, rate: number): string | undefined {
+    if (this.byQuota.has(tid)) {
+      const refused = quotaThread(tid, rate);
+      if (refused === undefined && rate === 1) this.byQuota.delete(tid);
+      return refused;
+    }
+    const refused = scheduleThread(tid, rate);
+    if (refused === undefined || rate === 1) return refused;
+    const quota = quotaThread(tid, rate);
+    if (quota !== undefined) return `${refused}; ${quota}`;
+    this.byQuota.add(tid);
+    if (!this.said.has('quota')) {
+      this.said.add('quota');
+      console.log(
+        `Worker threads held by a cgroup's CPU quota instead: the deadline was refused (${refused})`,
+      );
+    }
+    return undefined;
+  }
+
+  /** Lets every thread's group go. */
+  release(): void {
+    for (const tid of this.byQuota) {
+      quotaThread(tid, 1);
+      dropQuotaGroup(tid);
+    }
+    this.byQuota.clear();
   }
 }
 
@@ -285,6 +358,7 @@ export async function launchPlain({
       }
       const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
       await exited;
+      throttle.release();
       clearTimeout(timer);
       rmSync(profile, { recursive: true, force: true });
     },
@@ -319,6 +393,8 @@ export interface PlainPage {
   throttle(rate: number): Promise<void>;
   /** The slowdown each worker thread of the browser runs at now (1 where it could not be set). */
   workerRates(): number[];
+  /** How many of the page's workers were let go while a worker thread ran at another rate than the page. */
+  unslowedStarts(): number;
   /** What the browser answered when its own slowdown was asked of the page's first worker. */
   browserOnWorkers(): string | undefined;
   close(): Promise<void>;
@@ -357,6 +433,7 @@ async function openPage(
     connection.send<T>(method, params, sessionId);
   let rate = 1;
   let browserOnWorkers: string | undefined;
+  let unslowedStarts = 0;
   // Dedicated workers (the events decoder, the markdown worker) start held until their thread
   // has the slowdown.
   const offAttached = connection.on('Target.attachedToTarget', (params, parent) => {
@@ -371,7 +448,16 @@ async function openPage(
           (error: Error) => `refused: ${error.message}`,
         );
         if (networkInspection) await connection.send('Network.enable', {}, child).catch(() => undefined);
+        // The kernel refuses a deadline now and then while others hold its budget ("Device or
+        // resource busy"): asked again a few times, briefly, before the worker goes on unslowed.
         threads.apply(rate);
+        for (let tries = 0; tries < 5 && Math.min(...threads.rates.values()) !== rate; tries++) {
+          await pause(10);
+          threads.apply(rate);
+        }
+        // A worker let go slower or faster than the page: a refusal mended by a later `apply`
+        // would otherwise not show in `workerRates()`.
+        if ([...threads.rates.values()].some((r) => r !== rate)) unslowedStarts++;
       }
       await connection.send('Runtime.runIfWaitingForDebugger', {}, child);
     })().catch(() => undefined);
@@ -496,6 +582,7 @@ async function openPage(
       threads.apply(rate);
       return [...threads.rates.values()];
     },
+    unslowedStarts: () => unslowedStarts,
     async close() {
       offAttached();
       threads.apply(1);

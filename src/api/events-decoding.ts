@@ -5,19 +5,35 @@
 import { FormatException } from '../json/format-exception.ts';
 import { isJsonObject } from '../json/json-value.ts';
 import { checkEnvelope } from '../zambro/response/zb-envelope.ts';
-import { ZBPaginatedResponse } from '../zambro/response/zb-paginated-response.ts';
+import { decodedItems, ZBPaginatedResponse } from '../zambro/response/zb-paginated-response.ts';
 import { ZBException } from '../zambro/zb-exception.ts';
 import { ZBSection } from '../zambro/zb-section.ts';
 import { Event } from './model/event.ts';
 
 const utf8 = new TextDecoder('utf-8');
 
-/** The events of an answer of the events block, in CMS order. */
+/**
+ * The events of an answer of the events block, in CMS order. Each section and its event are built
+ * as soon as the section has been read, so that its decoded objects are left young rather than all
+ * kept to the end; faults are thrown in the order of the plain steps (the whole text, the envelope,
+ * the page and every section, then the events).
+ */
 export function eventsFromBody(body: Uint8Array): Event[] {
-  const payload = checkEnvelope(isJsonObject, utf8.decode(body));
-  return ZBPaginatedResponse.fromPayload(payload, ZBSection.fromDictionary).items.map((section) =>
-    Event.fromSection(section),
-  );
+  const sections = decodedItems((item) => eventOrFault(ZBSection.fromDictionary(item)));
+  const payload = checkEnvelope(isJsonObject, utf8.decode(body), true, sections.hook);
+  return ZBPaginatedResponse.fromPayload(payload, sections.decode).items.map((built) => {
+    if ('fault' in built) throw built.fault;
+    return built.event;
+  });
+}
+
+/** A section's event, or the fault building it met: thrown only once every section is known sound. */
+function eventOrFault(section: ZBSection): { event: Event } | { fault: unknown } {
+  try {
+    return { event: Event.fromSection(section) };
+  } catch (fault) {
+    return { fault };
+  }
 }
 
 /**

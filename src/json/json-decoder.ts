@@ -4,11 +4,23 @@ import { JsonFloat, type JsonObject, type JsonValue } from './json-value.ts';
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
+ * The object items of one array, each handed to `each` as soon as it is complete and replaced by
+ * what `each` returns: a long list's items can be turned into records while the text is read, so
+ * that each item's decoded objects are left at once instead of all of them living until the end.
+ */
+export interface JsonItemHook {
+  /** The keys from the top object down to the array; each step an object's member. */
+  path: readonly string[];
+  each(item: JsonObject): JsonObject;
+}
+
+/**
  * Decodes JSON text (RFC 8259) keeping object key order as written and telling integer literals
  * from floating-point ones. Bytes must be UTF-8. Nesting depth is limited only by memory: the
- * decoder keeps its own stack instead of recursing.
+ * decoder keeps its own stack instead of recursing. `hook` hands one array's object items over as
+ * they complete; the text is checked as a whole all the same.
  */
-export function decodeJson(input: string | Uint8Array): JsonValue {
+export function decodeJson(input: string | Uint8Array, hook?: JsonItemHook): JsonValue {
   let text: string;
   if (typeof input === 'string') {
     text = input;
@@ -19,7 +31,7 @@ export function decodeJson(input: string | Uint8Array): JsonValue {
       throw new FormatException('Invalid UTF-8 in JSON text', '', -1);
     }
   }
-  return new Decoder(text).document();
+  return new Decoder(text, hook).document();
 }
 
 // Character codes used by the scanner.
@@ -41,8 +53,15 @@ const UPPER_E = 69;
 
 class Decoder {
   private pos = 0;
+  /** The nesting depth of the hook's array's items (none without a hook). */
+  private readonly hookDepth: number;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly hook?: JsonItemHook,
+  ) {
+    this.hookDepth = hook === undefined ? -1 : hook.path.length + 1;
+  }
 
   document(): JsonValue {
     const value = this.value();
@@ -106,6 +125,12 @@ class Decoder {
         this.skipWhitespace();
         const next = text.charCodeAt(this.pos);
         if (Array.isArray(top)) {
+          if (
+            containers.length === this.hookDepth &&
+            value instanceof Map &&
+            this.onHookPath(containers, keys)
+          )
+            value = this.hook!.each(value);
           top.push(value);
           if (next === COMMA) {
             this.pos++;
@@ -128,6 +153,15 @@ class Decoder {
         keys.pop();
       }
     }
+  }
+
+  /** True when the open containers are the objects down the hook's path and its array. */
+  private onHookPath(containers: (JsonValue[] | JsonObject)[], keys: string[]): boolean {
+    const path = this.hook!.path;
+    for (let k = 0; k < path.length; k++) {
+      if (keys[k] !== path[k] || Array.isArray(containers[k])) return false;
+    }
+    return true;
   }
 
   /**

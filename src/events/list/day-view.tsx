@@ -17,6 +17,8 @@ export interface DayViewProps {
   /** The events of the current filter; the view keeps those of `day`. */
   events: readonly Event[];
   day: Date;
+  /** Built ahead, hidden, while the events are on their way. */
+  pending?: boolean;
   categoryOf(event: Event): EventCategory | undefined;
   onShow(event: Event, category: EventCategory | undefined): void;
 }
@@ -45,7 +47,7 @@ function weekOf(dayTime: number): number[] {
  * is idle, and kept hidden: a tap on one of them only swaps which layer shows, where laying out
  * its cards anew was most of the tap's cost.
  */
-export const DayView = memo(function DayView({ events, day, categoryOf, onShow }: DayViewProps) {
+export const DayView = memo(function DayView({ events, day, pending, categoryOf, onShow }: DayViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof innerWidth === 'number' ? innerWidth : 390));
   // Measured after layout, never by forcing one while drawing.
@@ -92,7 +94,12 @@ export const DayView = memo(function DayView({ events, day, categoryOf, onShow }
   }, [next, index, width]);
 
   return (
-    <div ref={root} className="qn-day-view" style={{ height: DAY_VIEW_HEIGHT }} data-testid="day-view">
+    <div
+      ref={root}
+      className="qn-day-view"
+      style={{ height: DAY_VIEW_HEIGHT }}
+      data-testid={pending ? undefined : 'day-view'}
+    >
       {ROWS.map((i) => (
         <div
           key={i}

@@ -22,6 +22,8 @@ import '../shared/events-theme.css';
 import './events-list.css';
 import { SectionContent } from '../../common/screens/section-content.tsx';
 
+const NO_EVENTS: readonly Event[] = [];
+
 /**
  * The "Eventi" tab: the calendar strip on the brand blue, and below it the selected day's hour
  * grid with its events, the filter button and "Oggi". Events, categories, the filter and the
@@ -52,6 +54,11 @@ export function EventsList() {
   // of events is built in slices that leave the main thread free between them, the spinner
   // showing until it is ready.
   const events = useDeferredValue(current, undefined);
+  // The strip, the header and the hour grid are built hidden under the spinner while the events
+  // download and decode off the main thread (after the spinner's own first frame, so the request
+  // leaves as early as before): when they arrive, only the cards and the strip's marks remain.
+  const shell = useDeferredValue(true, false);
+  const pending = events === undefined;
 
   // The day view opens at the current time of day (55 per hour past 08:00).
   const ready = events !== undefined;
@@ -161,46 +168,60 @@ export function EventsList() {
   // Drawn again only when the filter is set or cleared, not on a day switch.
   const filterFace = useMemo(() => <FilterButtonFace filtered={filtered} />, [filtered]);
 
-  if (events === undefined) {
-    return <div className="qn-events-list qn-events-loading">{Utilities.loadingWidget()}</div>;
-  }
+  const spinner = pending && (
+    <div className="qn-events-list qn-events-loading qn-events-loading-over">{Utilities.loadingWidget()}</div>
+  );
   return (
     <>
-      <div className="qn-events-list" data-testid="events-list">
-        <div className="qn-events-header">
-          <div className="qn-events-status-band" />
-          <SelectedDayStrip
-            manager={manager}
-            initialFormat={manager.calendarFormat}
-            focusRequest={focusRequest}
-            today={today}
-            isMarked={isMarked}
-            onDaySelected={onDaySelected}
-            onFormatChange={onFormatChange}
-          />
-        </div>
-        <div className="qn-events-day-area">
-          <SectionContent
-            ref={content}
-            className="qn-events-day-scroller"
-            scrollY
-            scrollLabel="Eventi del giorno"
-          >
-            {refresher}
-            <SelectedDayView manager={manager} events={events} categoryOf={categoryOf} onShow={showEvent} />
-          </SectionContent>
-          <button type="button" className="qn-events-today" onClick={goToToday}>
-            Oggi
-          </button>
-          <button
-            type="button"
-            className="qn-events-filter-button"
-            aria-label={filtered ? 'Filtra eventi (filtro attivo)' : 'Filtra eventi'}
-            onClick={() => void showFilterView()}
-          >
-            {filterFace}
-          </button>
-        </div>
+      <div
+        className={pending ? 'qn-events-list qn-events-pending' : 'qn-events-list'}
+        data-testid={pending ? undefined : 'events-list'}
+      >
+        {shell && (
+          <>
+            <div className="qn-events-header">
+              <div className="qn-events-status-band" />
+              <SelectedDayStrip
+                manager={manager}
+                initialFormat={manager.calendarFormat}
+                focusRequest={focusRequest}
+                today={today}
+                isMarked={isMarked}
+                onDaySelected={onDaySelected}
+                onFormatChange={onFormatChange}
+              />
+            </div>
+            <div className="qn-events-day-area">
+              <SectionContent
+                ref={content}
+                className="qn-events-day-scroller"
+                scrollY
+                scrollLabel="Eventi del giorno"
+              >
+                {refresher}
+                <SelectedDayView
+                  manager={manager}
+                  events={events ?? NO_EVENTS}
+                  pending={pending}
+                  categoryOf={categoryOf}
+                  onShow={showEvent}
+                />
+              </SectionContent>
+              <button type="button" className="qn-events-today" onClick={goToToday}>
+                Oggi
+              </button>
+              <button
+                type="button"
+                className="qn-events-filter-button"
+                aria-label={filtered ? 'Filtra eventi (filtro attivo)' : 'Filtra eventi'}
+                onClick={() => void showFilterView()}
+              >
+                {filterFace}
+              </button>
+            </div>
+          </>
+        )}
+        {spinner}
       </div>
       {tutorial && <EventsTutorial manager={manager} onClose={() => setTutorial(false)} />}
     </>

@@ -1,4 +1,4 @@
-import { decodeJson } from '../../json/json-decoder.ts';
+import { decodeJson, type JsonItemHook } from '../../json/json-decoder.ts';
 import {
   isInteger,
   isJsonArray,
@@ -11,14 +11,15 @@ import { ZBException } from '../zb-exception.ts';
 /**
  * The check of a CMS answer: the envelope must be an object with "status_code" 0, and its payload
  * ("body") of the asked type; the whole envelope when `checkBody` is false. Plain code with no
- * port behind it, so a worker can run it on an answer's text.
+ * port behind it, so a worker can run it on an answer's text. `hook` goes to the decoder.
  */
 export function checkEnvelope<T extends JsonValue>(
   isType: (v: JsonValue) => v is T,
   body: string,
   checkBody = true,
+  hook?: JsonItemHook,
 ): T {
-  const envelope = decodeJson(body);
+  const envelope = decodeJson(body, hook);
   if (!isJsonObject(envelope)) throw new TypeError('The CMS answered with JSON that is not an object');
   const statusCode = envelope.get('status_code');
   const status = isInteger(statusCode) ? statusCode : -1;

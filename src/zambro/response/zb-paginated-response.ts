@@ -1,5 +1,6 @@
 import { requireOptionalInteger } from '../../json/json-read.ts';
-import { isJsonArray, isJsonObject, type JsonObject } from '../../json/json-value.ts';
+import type { JsonItemHook } from '../../json/json-decoder.ts';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../json/json-value.ts';
 
 /** One page of results. */
 export class ZBPaginatedResponse<T> {
@@ -32,4 +33,47 @@ export class ZBPaginatedResponse<T> {
       requireOptionalInteger(meta, 'total', 'Page meta'),
     );
   }
+}
+
+/**
+ * A page's item decoded while the answer was still being read (see `JsonItemHook`), or the fault
+ * it met, kept in the item's place. To the page's checks it is an object like the one it stands
+ * for; `decodedItems` hands its record back, or throws its fault, when `fromPayload` reaches it, so
+ * that the checks and faults come in the order they would without it.
+ */
+class ZBDecodedItem<T> extends Map<string, JsonValue> {
+  constructor(
+    readonly decoded: T | undefined,
+    readonly fault: { error: unknown } | undefined,
+  ) {
+    super();
+  }
+}
+
+/**
+ * A decoder hook that decodes each item of a page's payload ("body", then "items") with `decode`
+ * as it is read, and the `decode` that `fromPayload` then takes in its place.
+ */
+export function decodedItems<T>(decode: (item: JsonObject) => T): {
+  hook: JsonItemHook;
+  decode(item: JsonObject): T;
+} {
+  return {
+    hook: {
+      path: ['body', 'items'],
+      each(item) {
+        try {
+          return new ZBDecodedItem(decode(item), undefined);
+        } catch (error) {
+          return new ZBDecodedItem<T>(undefined, { error });
+        }
+      },
+    },
+    decode(item) {
+      if (!(item instanceof ZBDecodedItem)) return decode(item);
+      const { decoded, fault } = item as ZBDecodedItem<T>;
+      if (fault !== undefined) throw fault.error;
+      return decoded as T;
+    },
+  };
 }
