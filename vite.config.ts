@@ -87,6 +87,9 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx'],
+            // A screen waited for is drawn in tens of milliseconds here, but a machine running
+            // every file at once can hold a page's frames for over a second.
+            expect: { poll: { timeout: 5_000 } },
             browser: {
               enabled: true,
               headless: true,
