@@ -44,8 +44,23 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'loading',
   'toplevel',
+  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
 ];
 let traced = 0;
+
+async function saveTrace(
+  stop: () => Promise<unknown[]>,
+  moment: string,
+  url: string,
+  tappedAt: number,
+  shownAt: number,
+): Promise<void> {
+  const dir = join(benchOut, 'events-traces');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${moment}-${++traced}-${new URL(url).port}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: await stop() }));
+  console.log(`trace: ${file} (tap at ${tappedAt.toFixed(0)} ms, cards at ${shownAt.toFixed(0)} ms)`);
+}
 
 // Installed before any script: long tasks, taps (the pointer's press) and the browser's timing of
 // each interaction, kept in the page.
@@ -193,13 +208,7 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
     const stages = await page.evaluate<Stages>(STAGES);
     const cpuAfter = cpuTimes();
     await pause(1500);
-    if (stopTrace) {
-      const dir = join(benchOut, 'events-traces');
-      mkdirSync(dir, { recursive: true });
-      const file = join(dir, `first-visit-${++traced}-${new URL(url).port}.json`);
-      writeFileSync(file, JSON.stringify({ traceEvents: await stopTrace() }));
-      console.log(`trace: ${file} (tap at ${firstTap.toFixed(0)} ms, cards at ${firstShownAt.toFixed(0)} ms)`);
-    }
+    if (stopTrace) await saveTrace(stopTrace, 'first-visit', url, firstTap, firstShownAt);
     const firstLongTasks = await longTasksSince(page, firstTap);
     // At the end, and 1 for each worker that went on unslowed as it started.
     const workerRates = [...page.workerRates(), ...Array<number>(page.unslowedStarts()).fill(1)];
@@ -212,10 +221,12 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
     // Held data.
     await page.click(tab('Prenota'));
     await pause(1500);
+    const stopHeldTrace = TRACE ? await browser.trace(TRACE_CATEGORIES) : undefined;
     await page.click(tab('Eventi'));
     const heldTap = await page.evaluate<number>('window.__bench.tappedAt');
     const heldShownAt = await page.evaluate<number>(CARDS_SHOWN);
     await pause(1500);
+    if (stopHeldTrace) await saveTrace(stopHeldTrace, 'held-data', url, heldTap, heldShownAt);
     const heldLongTasks = await longTasksSince(page, heldTap);
 
     // Day switches, each to another day of the week shown.
