@@ -44,7 +44,9 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'loading',
   'toplevel',
-  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations'
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
 ];
 let traced = 0;
 
