@@ -1,6 +1,6 @@
 import { addDays, startOfMonth, startOfWeek } from 'date-fns';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
-import { prepareEventsDecoding, type EarlyDays } from '../../api/events-off-thread.ts';
+import type { EarlyDays } from '../../api/events-off-thread.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { Holder } from '../../navigation/holder.ts';
@@ -12,16 +12,7 @@ export type CalendarFormat = 'week' | 'month';
 export interface EventsSource {
   getEventCategories(): Promise<EventCategory[]>;
   getEvents(early?: EarlyDays): Promise<Event[]>;
-  /** Gets ready to decode the events answer (starts its worker), ahead of the events request. */
-  prepareEvents?(): void;
 }
-
-/** The CMS's events. */
-const cmsEvents: EventsSource = {
-  getEventCategories: () => QNZambroApi.getEventCategories(),
-  getEvents: (early) => QNZambroApi.getEvents(early),
-  prepareEvents: prepareEventsDecoding,
-};
 
 /**
  * State of the Events tab, one instance for the life of the app: every event and category of the
@@ -45,7 +36,7 @@ export class EventsManager extends Holder {
 
   private firstLoad?: Promise<void>;
 
-  constructor(private readonly source: EventsSource = cmsEvents) {
+  constructor(private readonly source: EventsSource = QNZambroApi) {
     super();
   }
 
@@ -93,11 +84,7 @@ export class EventsManager extends Holder {
   /** `shown` is called once the shown days' events are stored, ahead of the others. */
   private async loadMissing(shown: () => void): Promise<void> {
     if (this.categories === undefined) {
-      const categories = this.source.getEventCategories();
-      // The events' decoder starts while the categories are out, rather than once the events
-      // request is: its start was still under way when the answer came in.
-      if (this.allEvents === undefined) this.source.prepareEvents?.();
-      this.categories = await categories;
+      this.categories = await this.source.getEventCategories();
       this.changed();
     }
     if (this.allEvents === undefined) {
