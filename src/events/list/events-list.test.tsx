@@ -145,7 +145,7 @@ describe('EventsList', () => {
     expect(manager.filter).toBeUndefined();
   });
 
-  it('builds the hidden screen once the categories are held, and draws the shown days as they come', async () => {
+  it('builds the hidden screen once the categories are held, and shows it with the shown days', async () => {
     let categories!: () => void;
     const categoriesOut = new Promise<void>((resolve) => (categories = resolve));
     let early: EarlyDays | undefined;
@@ -170,9 +170,7 @@ describe('EventsList', () => {
     expect(document.querySelector('[data-testid="day-view"]')).toBeNull();
 
     early!.receive(cms.events.filter((e) => e.start! >= early!.from && e.start! < early!.until));
-    // Drawn in the same task: no later task is let run before the cards are there.
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(titles()).toBe('Prove aperte, Visita, Assemblea');
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
     expect(document.querySelector('[data-testid="day-view"]')).not.toBeNull();
     expect(document.querySelector('.qn-events-pending')).toBeNull();
   });

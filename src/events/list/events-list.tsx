@@ -42,32 +42,24 @@ export function EventsList() {
   const tutorialChecked = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
   const [today] = useState(() => new Date());
-  const held = allEvents !== undefined && categories !== undefined;
-  const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held });
-  // Opened before the lists were held: a first load, whose shown days come ahead of the others.
-  const [firstLoad] = useState(!held);
-  // What the holder holds for the current filter: the same list until the lists or the filter
-  // change. Drawn as soon as they are stored, without waiting for the load's own completion.
+  const held = () => allEvents !== undefined && categories !== undefined;
+  const { loaded } = useHolderLoad(manager, () => manager.events(), { loaded: held() });
+  // What the holder holds for the current filter: the same list until the lists or the filter change.
   const current = useMemo(
-    () => ((loaded || held) && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
-    [loaded, held, allEvents, filter],
+    () => (loaded && allEvents !== undefined ? eventsOfFilter(allEvents, filter) : undefined),
+    [loaded, allEvents, filter],
   );
 
   // Drawn as a transition, also when the lists are held as the tab opens: a screen with thousands
   // of events is built in slices that leave the main thread free between them, the spinner
-  // showing until it is ready. On a first load the first list is the shown days' events alone,
-  // a few hundred: drawn at once, in the same task as their arrival, where slices between the
-  // spinner's frames took twice as long; the whole list follows as a transition.
-  const deferred = useDeferredValue(current, undefined);
-  const events = firstLoad && deferred === undefined ? current : deferred;
+  // showing until it is ready.
+  const events = useDeferredValue(current, undefined);
   // The strip, the header and the hour grid are built hidden under the spinner while the events
   // download and decode off the main thread: when they arrive, only the cards and the strip's
   // marks remain. Begun once the categories are held, when the events request goes out: built
   // earlier, its slices held up the categories' answer and so the events request behind it, and
-  // the categories' redraw threw away what was built so far. Events that come first build it
-  // with them.
-  const shellReady = useDeferredValue(categories !== undefined || allEvents !== undefined, false);
-  const shell = shellReady || events !== undefined;
+  // the categories' redraw threw away what was built so far.
+  const shell = useDeferredValue(categories !== undefined || allEvents !== undefined, false);
   const pending = events === undefined;
 
   // The day view opens at the current time of day (55 per hour past 08:00).
