@@ -69,16 +69,12 @@ export const DayView = memo(function DayView({ events, day, pending, categoryOf,
   const [laidOut, setLaidOut] = useState<LaidOut>(() => ({ index, width, days: [dayTime] }));
   const current = laidOut.index === index && laidOut.width === width;
   // The shown day joins the laid-out ones at once (adjusted while drawing); days of another week
-  // are let go. A new list keeps the days laid out, drawn again from it: the whole list that
-  // follows the shown days' events holds the same records there, so their cards stay as they
-  // are, where letting the days go laid every one of them out anew; a card that does change is
-  // laid out again ahead (see `DayCards`). Another width lets them go.
-  const sameWidth = laidOut.width === width;
+  // are let go.
   if (!current || !laidOut.days.includes(dayTime)) {
-    const kept = sameWidth ? laidOut.days.filter((d) => week.includes(d)) : [];
-    setLaidOut({ index, width, days: kept.includes(dayTime) ? kept : [...kept, dayTime] });
+    const kept = current ? laidOut.days.filter((d) => week.includes(d)) : [];
+    setLaidOut({ index, width, days: [...kept, dayTime] });
   }
-  const days = sameWidth ? laidOut.days : [dayTime];
+  const days = current ? laidOut.days : [dayTime];
 
   // The nearest day of the week not laid out yet, next in line while the browser is idle.
   const next = week
@@ -149,14 +145,11 @@ interface DayCardsProps {
 const DayCards = memo(function DayCards({ boxes, shown, categoryOf, onShow }: DayCardsProps) {
   const layer = useRef<HTMLDivElement>(null);
   const [joinedShown] = useState(shown);
-  // Laid out while hidden, once it joins and again when its cards change (nothing to do when
-  // none did).
-  const ahead = joinedShown ? undefined : boxes;
   useEffect(() => {
-    if (ahead === undefined) return;
+    if (joinedShown) return;
     // Reading a box of the skipped contents lays them out, and the layout is kept.
     return whenIdle(() => void layer.current?.lastElementChild?.getBoundingClientRect());
-  }, [ahead]);
+  }, [joinedShown]);
   return (
     <div
       ref={layer}

@@ -175,35 +175,6 @@ describe('EventsList', () => {
     expect(document.querySelector('.qn-events-pending')).toBeNull();
   });
 
-  it('keeps the days laid out ahead when the whole list follows the shown days', async () => {
-    const offset = today.getDay() === 0 ? -1 : 1;
-    const beside = testEvent({ title: 'Accanto', at: [at(offset, 11), 60] });
-    const later = testEvent({ title: 'Più avanti', at: [at(30, 11), 60] });
-    cms.events = [...cms.events, beside];
-    let early: EarlyDays | undefined;
-    let whole!: (events: Event[]) => void;
-    cms.getEvents = (days?: EarlyDays) => {
-      early = days;
-      return new Promise<Event[]>((resolve) => (whole = resolve));
-    };
-    show();
-    await expect.poll(() => early).toBeDefined();
-    early!.receive([...cms.events]);
-    const card = () =>
-      [...document.querySelectorAll<HTMLElement>('.qn-day-card')].find((el) =>
-        el.textContent?.includes('Accanto'),
-      );
-    await expect.poll(card).toBeDefined();
-    const ahead = card()!;
-    whole([later, ...cms.events]);
-    await expect.poll(() => manager.allEvents?.length).toBe(6);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    // The same card, never taken out: the layer was kept, not laid out anew.
-    expect(card()).toBe(ahead);
-    expect(ahead.isConnected).toBe(true);
-    expect(titles()).toBe('Prove aperte, Visita, Assemblea');
-  });
-
   it('reports a failed first load with "Errore" and keeps the spinner', async () => {
     cms.fail = 'all';
     show();
