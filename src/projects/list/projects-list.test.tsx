@@ -124,6 +124,33 @@ describe('ProjectsList', () => {
     await expect.poll(pages).toEqual([0, 10, 20]);
   });
 
+  it('asks for no page on account of a landed page not drawn yet', async () => {
+    const block = new FakeProjectsBlock({ all: 45 });
+    const manager = await showProjects(block);
+    await expect.element(exact('Progetto tutti 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.map(([, skip]) => skip);
+    block.hold = true;
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    // Scrolls that come right after the second page has landed and the screen has taken it in,
+    // while its cards are still to be drawn and the end mark sits where the first page ended.
+    const stop = manager.subscribe(() => {
+      stop();
+      queueMicrotask(() =>
+        queueMicrotask(() => {
+          for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+        }),
+      );
+    });
+    block.release();
+    await expect.poll(() => cards().length).toBe(20);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pages()).toEqual([0, 10]);
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
+  });
+
   it('shows "Nessun risultato" for an empty category, without pull to refresh, and "Tutti" brings the list back', async () => {
     const block = new FakeProjectsBlock(COUNTS);
     const manager = await showProjects(block);
