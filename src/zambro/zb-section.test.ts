@@ -75,6 +75,8 @@ describe('element decoding', () => {
       ['28/03/2021 02:00', '2021-03-28T01:00:00.000Z'],
       ['28/03/2021 03:00', '2021-03-28T01:00:00.000Z'],
       ['28/03/2021 01:59', '2021-03-28T00:59:00.000Z'],
+      ['28/03/2021 02:59', '2021-03-28T01:59:00.000Z'],
+      ['31/10/2021 02:30', '2021-10-31T00:30:00.000Z'],
       ['31/10/2021 23:00', '2021-10-31T22:00:00.000Z'],
     ])('reads %s', (text, instant) => {
       const e = element(`{"type":"datetime","value":"${text}"}`) as ZBDateElement;
@@ -159,6 +161,19 @@ describe('section decoding failures', () => {
     ['hour 24', '{"type":"datetime","value":"01/01/2021 24:00"}', undefined, FormatException],
     ['minute 60', '{"type":"datetime","value":"01/01/2021 10:60"}', undefined, FormatException],
     ['month 13', '{"type":"datetime","value":"01/13/2021 10:00"}', undefined, FormatException],
+    ...[
+      '1x/03/2021 10:00',
+      '15/03/2021 10:0 ',
+      '15/03/2021T10:00',
+      ' 5/03/2021 10:00',
+      '15/03/2021 10:00 ',
+      '١٥/03/2021 10:00',
+      '15/03/-021 10:00',
+      '15/03/2021 +1:00',
+    ].map(
+      (text) =>
+        [`the date "${text}"`, `{"type":"datetime","value":"${text}"}`, undefined, FormatException] as const,
+    ),
     // A Date holds ±8.64e15 ms: seconds beyond ±8.64e12 would make an invalid date.
     [
       '"available_at" past the last date',
