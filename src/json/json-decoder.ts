@@ -8,6 +8,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
  * The object items of one array, each handed to `each` as soon as it is complete and replaced by
  * what `each` returns: a long list's items can be turned into records while the text is read, so
  * that each item's decoded objects are left at once instead of all of them living until the end.
+ * `each` must do nothing but return its item's replacement: a quick reading that gives up part-way
+ * (see `nativeJson`) leaves the text to the scanner, which hands the items over again.
  */
 export interface JsonItemHook {
   /** The keys from the top object down to the array; each step an object's member. */

@@ -161,19 +161,6 @@ describe('section decoding failures', () => {
     ['hour 24', '{"type":"datetime","value":"01/01/2021 24:00"}', undefined, FormatException],
     ['minute 60', '{"type":"datetime","value":"01/01/2021 10:60"}', undefined, FormatException],
     ['month 13', '{"type":"datetime","value":"01/13/2021 10:00"}', undefined, FormatException],
-    ...[
-      '1x/03/2021 10:00',
-      '15/03/2021 10:0 ',
-      '15/03/2021T10:00',
-      ' 5/03/2021 10:00',
-      '15/03/2021 10:00 ',
-      '١٥/03/2021 10:00',
-      '15/03/-021 10:00',
-      '15/03/2021 +1:00',
-    ].map(
-      (text) =>
-        [`the date "${text}"`, `{"type":"datetime","value":"${text}"}`, undefined, FormatException] as const,
-    ),
     // A Date holds ±8.64e15 ms: seconds beyond ±8.64e12 would make an invalid date.
     [
       '"available_at" past the last date',
@@ -229,6 +216,19 @@ describe('section decoding failures', () => {
     ],
   ])('fails on %s', (_name, json, section, kind) => {
     expect(() => sectionWith(json, section)).toThrow(kind);
+  });
+
+  it.each([
+    '1x/03/2021 10:00',
+    '15/03/2021 10:0 ',
+    '15/03/2021T10:00',
+    ' 5/03/2021 10:00',
+    '15/03/2021 10:00 ',
+    '١٥/03/2021 10:00',
+    '15/03/-021 10:00',
+    '15/03/2021 +1:00',
+  ])('fails on the date "%s"', (text) => {
+    expect(() => sectionWith(`{"type":"datetime","value":"${text}"}`)).toThrow(FormatException);
   });
 });
 
