@@ -164,6 +164,8 @@ export async function run(): Promise<void> {
   const decode = measure('decodeJson', () => decodeJson(text), 30);
   const scan = measure('scanJson', () => scanJson(text), 30);
   console.log(`the engine's parser read the text: ${nativeJson(text) !== undefined ? 'yes' : 'no'}`);
-  console.log(`ratio: decodeJson takes ${(decode / parse).toFixed(2)}× JSON.parse's time (goal ≤ 2×)`);
+  console.log(
+    `ratio: decodeJson takes ${(decode / parse).toFixed(2)}× JSON.parse's time (goal ≤ 2×, or off the main thread)`,
+  );
   console.log(`ratio: scanJson takes ${(scan / parse).toFixed(2)}× JSON.parse's time`);
 }
