@@ -33,11 +33,53 @@ interface Scroll {
   ms: number;
 }
 
+/**
+ * How the list is scrolled: `touch` (the default) flicks a finger up the list as on a phone, with
+ * no pointer resting over the cards; `wheel` sends wheel steps under a resting mouse, whose hover
+ * hit tests at every step a phone never makes (QUARNETA_BENCH_SCROLL).
+ */
+const SCROLL = process.env.QUARNETA_BENCH_SCROLL === 'wheel' ? 'wheel' : 'touch';
+
+/** Scrolls the list under the middle of `box` on by ten wheel steps' length. */
+async function scrollOn(page: PlainPage, box: Box): Promise<void> {
+  if (SCROLL === 'wheel') {
+    for (let i = 0; i < 10; i++) {
+      await page.wheel(WHEEL_STEP);
+      await pause(16);
+    }
+    return;
+  }
+  // Two flicks up the list: a finger moves a wheel step a frame four times and lifts, and the
+  // list flings on as a phone's does until the next flick stops it.
+  const x = Math.round(box.x + box.width / 2);
+  for (let i = 0; i < 2; i++) {
+    let y = Math.round(box.y + box.height * 0.8);
+    await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 0; step < 4; step++) {
+      await pause(16);
+      y -= WHEEL_STEP;
+      await page.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(16);
+  }
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
   await page.click(tab(list.tab));
   await page.waitForElement($(list.card));
   await pause(1000);
-  await pointAt(page, list.content);
+  const box = await page.evaluate<Box>(
+    `(() => { const r = ${$(list.content)}.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+  );
+  if (SCROLL === 'wheel') await pointAt(page, list.content);
   const state = () =>
     page.evaluate<{ top: number; end: number; cards: number }>(`(async () => {
       const c = ${$(list.content)};
@@ -53,10 +95,7 @@ async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
   let still = 0;
   let last = -1;
   for (;;) {
-    for (let i = 0; i < 10; i++) {
-      await page.wheel(WHEEL_STEP);
-      await pause(16);
-    }
+    await scrollOn(page, box);
     const now = await state();
     still = now.top === last ? still + 1 : 0;
     last = now.top;
@@ -66,12 +105,18 @@ async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
   const ms = Date.now() - started;
   await pause(500);
   const { longTasks } = await collect(page);
-  return { longTasks, cards: (await state()).cards, ms };
+  const reached = await state();
+  if (reached.cards < list.cards)
+    throw new Error(`${list.tab}: the scroll stopped at ${reached.cards} cards`);
+  return { longTasks, cards: reached.cards, ms };
 }
 
 async function oneRun(browser: PlainBrowser, url: string): Promise<Scroll[]> {
   const page = await browser.newPage();
   try {
+    // A phone's screen: touch drags scroll the lists.
+    if (SCROLL === 'touch')
+      await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     await page.goto(url);
     await page.waitForElement($('[data-testid="splash"]'), 'detached');
     await pause(1500);
@@ -101,7 +146,7 @@ export async function run(): Promise<void> {
       await browser.close();
     }
     console.log(
-      `${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(workerRates)}), median (range)`,
+      `${RUNS} alternating runs at ${CPU_SLOWDOWN}× CPU (${describeWorkers(workerRates)}), scrolled by ${SCROLL}, median (range)`,
     );
     console.log(`${''.padEnd(40)}${builds.map((b) => b.name.padStart(24)).join('')}`);
     LISTS.forEach((list, j) => {

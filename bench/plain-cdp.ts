@@ -397,6 +397,10 @@ export interface PlainPage {
   unslowedStarts(): number;
   /** What the browser answered when its own slowdown was asked of the page's first worker. */
   browserOnWorkers(): string | undefined;
+  /** A raw protocol command on the page's session, for what the driver offers no method for (a trace). */
+  send<T = Params>(method: string, params?: Params): Promise<T>;
+  /** Listens for a protocol event of the page's session; the returned function stops it. */
+  on(method: string, listener: (params: Params) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -583,6 +587,11 @@ async function openPage(
       return [...threads.rates.values()];
     },
     unslowedStarts: () => unslowedStarts,
+    send,
+    on: (method, listener) =>
+      connection.on(method, (params, from) => {
+        if (from === sessionId) listener(params);
+      }),
     async close() {
       offAttached();
       threads.apply(1);

@@ -106,19 +106,45 @@ describe('ProjectsList', () => {
     ]);
   });
 
-  it('asks for no page beyond the one scrolled to when scrolled on while it comes in', async () => {
+  /** A list of 45 scrolled to the end of its first page, the second page asked for and held. */
+  async function secondPageHeld() {
     const block = new FakeProjectsBlock({ all: 45 });
-    await showProjects(block);
+    const manager = await showProjects(block);
     await expect.element(exact('Progetto tutti 0')).toBeVisible();
     const list = scroller();
     const pages = () => block.calls.map(([, skip]) => skip);
     block.hold = true;
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10]);
+    return { block, manager, list, pages };
+  }
+
+  it('asks for no page beyond the one scrolled to when scrolled on while it comes in', async () => {
+    const { block, list, pages } = await secondPageHeld();
     // On by less than a card each frame from the moment the second page comes (a list that drew
     // it two cards a frame kept its end near the screen for a frame or two).
     block.release();
     await scrollOnUntil(list, 150, () => cards().length === 20);
+    expect(pages()).toEqual([0, 10]);
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
+  });
+
+  it('asks for no page on account of a landed page not drawn yet', async () => {
+    const { block, manager, list, pages } = await secondPageHeld();
+    // Scrolls that come right after the second page has landed and the screen has taken it in,
+    // while its cards are still to be drawn and the end mark sits where the first page ended.
+    const stop = manager.subscribe(() => {
+      stop();
+      queueMicrotask(() =>
+        queueMicrotask(() => {
+          for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+        }),
+      );
+    });
+    block.release();
+    await expect.poll(() => cards().length).toBe(20);
+    await new Promise((r) => setTimeout(r, 150));
     expect(pages()).toEqual([0, 10]);
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10, 20]);

@@ -1,7 +1,7 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -35,6 +35,11 @@ export function ProjectsList() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // While a new filter loads, and after it failed, the holder keeps showing the list it held.
   const list = manager.shownProjects;
+  // The cards drawn: the first ones at once; a page that lands later is drawn in the background,
+  // a few cards at a time between frames, not in the task that took the page in (at a slow
+  // phone's speed that made one task of 50–70 ms with the page's decoding).
+  const deferred = useDeferredValue(list);
+  const drawn = deferred !== undefined && deferred.length > 0 ? deferred : list;
 
   // The first page, once (a held list comes back at once, without a request).
   useHolderLoad(manager, () => manager.projects(), {
@@ -44,7 +49,9 @@ export function ProjectsList() {
   const { attachContent, attachEnd, scrollToTop } = usePagedList({
     scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
-    hasMore: manager.hasMoreProjects,
+    // Until a landed page is drawn the end mark still sits where the page before ended: no page
+    // is asked for on its account.
+    hasMore: manager.hasMoreProjects && drawn === list,
     loadMore: () => manager.loadMoreProjects(),
   });
 
@@ -99,9 +106,7 @@ export function ProjectsList() {
         <SectionContent key="list" ref={attachContent} className="qn-projects-list" scrollY>
           <PullToRefresh onRefresh={onRefresh} />
           <div className="qn-projects-items" data-testid="projects-list">
-            {keyedById(list, projectId).map(([key, project]) => (
-              <ProjectCard key={key} project={project} onTap={openDetail} />
-            ))}
+            <ProjectCards projects={drawn ?? list} onTap={openDetail} />
             <div className="qn-projects-spacer">
               <ListEnd attach={attachEnd} />
             </div>
@@ -119,6 +124,19 @@ export function ProjectsList() {
     </div>
   );
 }
+
+/** The cards; drawn again only for another list. */
+const ProjectCards = memo(function ProjectCards({
+  projects,
+  onTap,
+}: {
+  projects: readonly Project[];
+  onTap: (project: Project) => void;
+}) {
+  return keyedById(projects, projectId).map(([key, project]) => (
+    <ProjectCard key={key} project={project} onTap={onTap} />
+  ));
+});
 
 /** The round filter button: blue with a white icon, or white with a blue icon while a filter is set. */
 function FilterButton({ filtered, onTap }: { filtered: boolean; onTap: () => void }) {
