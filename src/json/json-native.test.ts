@@ -76,7 +76,10 @@ describe('nativeJson', () => {
     ['[1' + '0'.repeat(400) + ']', false],
     // Texts: escapes, lone surrogates, a number's look inside a text.
     ['["a\\"b\\\\c\\/\\n\\u00e8\\ud83d\\ude00", "\\ud800", "\\udc00x", "é 😀"]', true],
-    ['{"t":"x:45.0, y:[1e3]"}', false],
+    ['{"t":"x:45.0, y:[1e3]", "u": "Orario: 9.00, 1.0"}', true],
+    ['{"t":"a\\": 45.0", "u":"\\\\", "v":[2.5]}', true],
+    ['{"t":"Orario: 9.00", "n": 2.0}', false],
+    ['{"t":"a\\\\","n":[1.0]}', false],
     // Whitespace everywhere.
     [' \t\n\r{ "a" : [ 1 , 2.5 , { } , [ ] ] , "b" : null } \n', true],
     // Deep nesting: left to the scanner, which needs no stack.

@@ -7,11 +7,39 @@ import { JsonFloat, type JsonObject, type JsonValue } from './json-value.ts';
  * an integer), or an integer too long for a finite number. Any other literal with a fraction has a
  * value that is not an integer, and any other integer literal one that is. Every number literal
  * follows ":", "," or "[" (the text being an object or an array), so each is met; a match inside a
- * text only costs the slower way. Written so (the first digit required, the whitespace an optional
- * run), it is scanned about twice as fast as its plainer form.
+ * string (an Italian "Orario: 9.00") is told apart by `hasUnclearNumber`. Written so (the first
+ * digit required, the whitespace an optional run), it is scanned about twice as fast as its
+ * plainer form.
  */
 const UNCLEAR_NUMBER =
-  /[:,[](?:[ \t\n\r]+)?-?[0-9](?:[0-9]*\.0+(?![0-9])|(?=[0-9]*\.)[0-9.]{16}|[0-9]*(?:\.[0-9]+)?[eE]|[0-9]{299})/;
+  /[:,[](?:[ \t\n\r]+)?-?[0-9](?:[0-9]*\.0+(?![0-9])|(?=[0-9]*\.)[0-9.]{16}|[0-9]*(?:\.[0-9]+)?[eE]|[0-9]{299})/g;
+
+/**
+ * Whether the text holds an unclear number literal outside its strings. The quotes are counted
+ * only up to each match, and only when there is one: most texts have none at all.
+ */
+function hasUnclearNumber(text: string): boolean {
+  UNCLEAR_NUMBER.lastIndex = 0;
+  let inString = false;
+  // The next quote not counted yet.
+  let quote = -2;
+  for (let match = UNCLEAR_NUMBER.exec(text); match !== null; match = UNCLEAR_NUMBER.exec(text)) {
+    if (quote === -2) quote = text.indexOf('"');
+    while (quote !== -1 && quote < match.index) {
+      if (!inString || !escaped(text, quote)) inString = !inString;
+      quote = text.indexOf('"', quote + 1);
+    }
+    if (!inString) return true;
+  }
+  return false;
+}
+
+/** Whether the quote at `at` is preceded by an odd run of backslashes (inside a string: escaped). */
+function escaped(text: string, at: number): boolean {
+  let i = at - 1;
+  while (i >= 0 && text.charCodeAt(i) === 92 /* \ */) i--;
+  return (at - 1 - i) % 2 === 1;
+}
 
 /** Thrown inside the conversion when the text must be read the exact way after all. */
 const GIVE_UP = Symbol('give up');
@@ -31,7 +59,7 @@ export function nativeJson(text: string, hook?: JsonItemHook): JsonValue | undef
   const first = firstSignificant(text);
   // A lone number, string or literal: the scanner is as quick.
   if (first !== 123 /* { */ && first !== 91 /* [ */) return undefined;
-  if (UNCLEAR_NUMBER.test(text)) return undefined;
+  if (hasUnclearNumber(text)) return undefined;
   let raw: unknown;
   try {
     raw = JSON.parse(text);
