@@ -1,5 +1,8 @@
-// The CMS client's JSON decoder against JSON.parse on a realistic ~1 MB page of event and news sections.
-import { decodeJson } from '../src/json/json-decoder.ts';
+// The CMS client's JSON decoder against JSON.parse on a realistic ~1 MB page of event and news
+// sections: `decodeJson` as the app calls it (the engine's parser where the text allows), and its
+// scanner alone (what every other text gets).
+import { decodeJson, scanJson } from '../src/json/json-decoder.ts';
+import { nativeJson } from '../src/json/json-native.ts';
 
 function eventSection(i: number) {
   return {
@@ -159,5 +162,10 @@ export async function run(): Promise<void> {
   console.log(`payload: ${(text.length / 1e6).toFixed(2)} MB of event and news sections`);
   const parse = measure('JSON.parse', () => JSON.parse(text), 30);
   const decode = measure('decodeJson', () => decodeJson(text), 30);
-  console.log(`ratio: decodeJson takes ${(decode / parse).toFixed(2)}× JSON.parse's time (goal ≤ 4×)`);
+  const scan = measure('scanJson', () => scanJson(text), 30);
+  console.log(`the engine's parser read the text: ${nativeJson(text) !== undefined ? 'yes' : 'no'}`);
+  console.log(
+    `ratio: decodeJson takes ${(decode / parse).toFixed(2)}× JSON.parse's time (goal ≤ 2×, or off the main thread)`,
+  );
+  console.log(`ratio: scanJson takes ${(scan / parse).toFixed(2)}× JSON.parse's time`);
 }

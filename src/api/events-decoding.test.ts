@@ -3,6 +3,7 @@
 // the events.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../json/json-decoder.ts';
+import { nativeJson } from '../json/json-native.ts';
 import { FormatException } from '../json/format-exception.ts';
 import { isJsonObject } from '../json/json-value.ts';
 import { checkEnvelope } from '../zambro/response/zb-envelope.ts';
@@ -61,7 +62,7 @@ describe('eventsFromBody', () => {
       `{"status_code":0,"body":{"meta":{},"items":[${item(1, { latitude: '45' })}],"items":[${item(2)}]}}`,
       undefined,
     ],
-  ])('on %s gives what the plain steps give', (_, text, fault) => {
+  ])('on %s gives what the plain steps give, read either way', (_, written, fault) => {
     const outcome = (run: () => Event[]) => {
       try {
         return { events: run() };
@@ -69,16 +70,29 @@ describe('eventsFromBody', () => {
         return { error };
       }
     };
-    const streamed = outcome(() => eventsFromBody(new TextEncoder().encode(text)));
-    const plain = outcome(() => plainSteps(text));
-    if (fault === undefined) {
-      expect(streamed.error).toBeUndefined();
-      expect(streamed.events).toEqual(plain.events);
-      expect(streamed.events!.length).toBeGreaterThan(0);
-    } else {
-      expect(streamed.error).toBeInstanceOf(fault);
-      expect((streamed.error as Error).message).toBe((plain.error as Error).message);
+    // As written, and with a member whose number only the scanner can tell ("1.0"), which leaves
+    // the whole text to it.
+    for (const text of [written, written.replace('{"status_code"', '{"version":1.0,"status_code"')]) {
+      const streamed = outcome(() => eventsFromBody(new TextEncoder().encode(text)));
+      const plain = outcome(() => plainSteps(text));
+      if (fault === undefined) {
+        expect(streamed.error).toBeUndefined();
+        expect(streamed.events).toEqual(plain.events);
+        expect(streamed.events!.length).toBeGreaterThan(0);
+      } else {
+        expect(streamed.error).toBeInstanceOf(fault);
+        expect((streamed.error as Error).message).toBe((plain.error as Error).message);
+      }
     }
+    // Well-formed, it was read the quick way first; with the member, by the scanner.
+    let wellFormed = true;
+    try {
+      JSON.parse(written);
+    } catch {
+      wellFormed = false;
+    }
+    expect(nativeJson(written) !== undefined).toBe(wellFormed);
+    expect(nativeJson(written.replace('{"status_code"', '{"version":1.0,"status_code"'))).toBeUndefined();
   });
 
   it('is the decoded text unchanged where the hook is not met', () => {

@@ -1,4 +1,5 @@
 import { FormatException } from './format-exception.ts';
+import { nativeJson } from './json-native.ts';
 import { JsonFloat, type JsonObject, type JsonValue } from './json-value.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -7,6 +8,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
  * The object items of one array, each handed to `each` as soon as it is complete and replaced by
  * what `each` returns: a long list's items can be turned into records while the text is read, so
  * that each item's decoded objects are left at once instead of all of them living until the end.
+ * `each` must do nothing but return its item's replacement: a quick reading that gives up part-way
+ * (see `nativeJson`) leaves the text to the scanner, which hands the items over again.
  */
 export interface JsonItemHook {
   /** The keys from the top object down to the array; each step an object's member. */
@@ -18,7 +21,8 @@ export interface JsonItemHook {
  * Decodes JSON text (RFC 8259) keeping object key order as written and telling integer literals
  * from floating-point ones. Bytes must be UTF-8. Nesting depth is limited only by memory: the
  * decoder keeps its own stack instead of recursing. `hook` hands one array's object items over as
- * they complete; the text is checked as a whole all the same.
+ * they complete; the text is checked as a whole all the same. The engine's own parser reads the
+ * text where it is sure to give the same (see `nativeJson`); `scanJson` reads the rest.
  */
 export function decodeJson(input: string | Uint8Array, hook?: JsonItemHook): JsonValue {
   let text: string;
@@ -31,6 +35,11 @@ export function decodeJson(input: string | Uint8Array, hook?: JsonItemHook): Jso
       throw new FormatException('Invalid UTF-8 in JSON text', '', -1);
     }
   }
+  return nativeJson(text, hook) ?? scanJson(text, hook);
+}
+
+/** `decodeJson`'s own scanner, character by character, for any text. */
+export function scanJson(text: string, hook?: JsonItemHook): JsonValue {
   return new Decoder(text, hook).document();
 }
 
@@ -170,14 +179,39 @@ class Decoder {
    */
   private readonly seenKeys = new Map<number, string>();
 
+  /**
+   * The key read after each key, as last met: in a long list of alike items the keys come in the
+   * same sequence, so that the next one is most often known before it is read.
+   */
+  private readonly following = new Map<string, string>();
+  private lastKey = '';
+
   /** A member's key and its colon. */
   private key(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a string as object key');
-    const key = this.knownKey() ?? this.string();
+    const start = this.pos;
+    if (this.text.charCodeAt(start) !== QUOTE) this.fail('Expected a string as object key');
+    let key = this.predictedKey();
+    if (key === undefined) {
+      key = this.knownKey() ?? this.string();
+      // Written without escapes, the key is its own text and can be told by it the next time.
+      if (this.pos - start - 2 === key.length) this.following.set(this.lastKey, key);
+    }
+    this.lastKey = key;
     this.skipWhitespace();
     if (this.text.charCodeAt(this.pos) !== COLON) this.fail("Expected ':' after object key");
     this.pos++;
     return key;
+  }
+
+  /** The key that followed the last key the time before, if it is the one at `pos`, with `pos` past it. */
+  private predictedKey(): string | undefined {
+    const predicted = this.following.get(this.lastKey);
+    if (predicted === undefined) return undefined;
+    const start = this.pos + 1;
+    const end = start + predicted.length;
+    if (this.text.charCodeAt(end) !== QUOTE || !this.text.startsWith(predicted, start)) return undefined;
+    this.pos = end + 1;
+    return predicted;
   }
 
   /** The key at `pos` if it has no escape and was met before, with `pos` past it; else nothing. */

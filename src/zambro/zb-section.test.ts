@@ -75,6 +75,8 @@ describe('element decoding', () => {
       ['28/03/2021 02:00', '2021-03-28T01:00:00.000Z'],
       ['28/03/2021 03:00', '2021-03-28T01:00:00.000Z'],
       ['28/03/2021 01:59', '2021-03-28T00:59:00.000Z'],
+      ['28/03/2021 02:59', '2021-03-28T01:59:00.000Z'],
+      ['31/10/2021 02:30', '2021-10-31T00:30:00.000Z'],
       ['31/10/2021 23:00', '2021-10-31T22:00:00.000Z'],
     ])('reads %s', (text, instant) => {
       const e = element(`{"type":"datetime","value":"${text}"}`) as ZBDateElement;
@@ -214,6 +216,19 @@ describe('section decoding failures', () => {
     ],
   ])('fails on %s', (_name, json, section, kind) => {
     expect(() => sectionWith(json, section)).toThrow(kind);
+  });
+
+  it.each([
+    '1x/03/2021 10:00',
+    '15/03/2021 10:0 ',
+    '15/03/2021T10:00',
+    ' 5/03/2021 10:00',
+    '15/03/2021 10:00 ',
+    '١٥/03/2021 10:00',
+    '15/03/-021 10:00',
+    '15/03/2021 +1:00',
+  ])('fails on the date "%s"', (text) => {
+    expect(() => sectionWith(`{"type":"datetime","value":"${text}"}`)).toThrow(FormatException);
   });
 });
 

@@ -1,7 +1,5 @@
 import { FormatException } from '../../json/format-exception.ts';
 
-const PATTERN = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/;
-
 /** The widest span a Date can hold: ±8.64e15 ms around 1970-01-01 UTC. */
 const MAX_DATE_MS = 8.64e15;
 
@@ -11,23 +9,31 @@ const MAX_DATE_MS = 8.64e15;
  * clocks go forward) is read as the device's calendar does: shifted forward by the skipped span.
  */
 export function parseCmsDate(text: string): Date {
-  const m = PATTERN.exec(text);
-  if (m) {
-    const [day, month, year, hour, minute] = m.slice(1).map(Number) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+  // Read by character: an events answer holds thousands of these.
+  if (
+    text.length === 16 &&
+    text.charCodeAt(2) === 47 /* / */ &&
+    text.charCodeAt(5) === 47 &&
+    text.charCodeAt(10) === 32 /* space */ &&
+    text.charCodeAt(13) === 58 /* : */
+  ) {
+    const day = twoDigits(text, 0);
+    const month = twoDigits(text, 3);
+    const year = twoDigits(text, 6) * 100 + twoDigits(text, 8);
+    const hour = twoDigits(text, 11);
+    const minute = twoDigits(text, 14);
     if (
+      year >= 0 &&
       month >= 1 &&
       month <= 12 &&
       day >= 1 &&
       day <= daysInMonth(year, month) &&
+      hour >= 0 &&
       hour <= 23 &&
+      minute >= 0 &&
       minute <= 59
     ) {
+      if (year >= 100) return new Date(year, month - 1, day, hour, minute);
       // Set the year apart: the Date constructor reads years 0–99 as 1900–1999.
       const date = new Date(2000, 0, 1);
       date.setFullYear(year, month - 1, day);
@@ -36,6 +42,13 @@ export function parseCmsDate(text: string): Date {
     }
   }
   throw new FormatException(`Date "${text}" does not follow dd/MM/yyyy HH:mm`, '', -1);
+}
+
+/** The number two ASCII digits at `at` write; negative (far below) where either is no digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1e6;
 }
 
 function daysInMonth(year: number, month: number): number {

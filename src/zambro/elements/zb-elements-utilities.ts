@@ -57,6 +57,8 @@ const CLASSES: Record<ZBElementType, new (o: JsonObject) => ZBElement> = {
 export const ZBElementsUtilities = {
   /** The kind a "type" text names, case-insensitively; `undefined` for an unknown one. */
   elementTypeFromString(text: string): ZBElementType {
+    // Most often written in lower case already.
+    if (Object.hasOwn(TYPES, text)) return TYPES[text]!;
     const lower = text.toLowerCase();
     return Object.hasOwn(TYPES, lower) ? TYPES[lower]! : 'undefined';
   },
