@@ -11,16 +11,58 @@
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 // Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
 // body would show as long tasks of the page, and the events worker slowed down as the page is.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { describeWorkers } from './app-in-chromium.ts';
 import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
-import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
+import {
+  alternate,
+  benchOut,
+  comparedBuilds,
+  median,
+  medianRange,
+  RUNS,
+  startBulkEmulator,
+} from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 14;
 const GOALS = { firstLongestMs: 100, firstShownMs: 1000, daySwitchMs: 50 };
+/**
+ * `QUARNETA_BENCH_TRACE=1` records a trace of each first visit (main thread, workers, JS samples)
+ * under bench/out/events-traces, to open in the browser's performance panel.
+ */
+const TRACE = Boolean(process.env.QUARNETA_BENCH_TRACE);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations'
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
+];
+let traced = 0;
+
+async function saveTrace(
+  stop: () => Promise<unknown[]>,
+  moment: string,
+  url: string,
+  tappedAt: number,
+  shownAt: number,
+): Promise<void> {
+  const dir = join(benchOut, 'events-traces');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${moment}-${++traced}-${new URL(url).port}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: await stop() }));
+  console.log(`trace: ${file} (tap at ${tappedAt.toFixed(0)} ms, cards at ${shownAt.toFixed(0)} ms)`);
+}
 
 // Installed before any script: long tasks, taps (the pointer's press) and the browser's timing of
 // each interaction, kept in the page.
@@ -160,6 +202,7 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
 
     // First visit.
     const cpuBefore = cpuTimes();
+    const stopTrace = TRACE ? await browser.trace(TRACE_CATEGORIES) : undefined;
     await page.click(tab('Eventi'));
     const firstTap = await page.evaluate<number>('window.__bench.tappedAt');
     const firstShownAt = await page.evaluate<number>(CARDS_SHOWN);
@@ -167,6 +210,7 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
     const stages = await page.evaluate<Stages>(STAGES);
     const cpuAfter = cpuTimes();
     await pause(1500);
+    if (stopTrace) await saveTrace(stopTrace, 'first-visit', url, firstTap, firstShownAt);
     const firstLongTasks = await longTasksSince(page, firstTap);
     // At the end, and 1 for each worker that went on unslowed as it started.
     const workerRates = [...page.workerRates(), ...Array<number>(page.unslowedStarts()).fill(1)];
@@ -179,10 +223,12 @@ async function oneRun(browser: PlainBrowser, url: string, answer: string): Promi
     // Held data.
     await page.click(tab('Prenota'));
     await pause(1500);
+    const stopHeldTrace = TRACE ? await browser.trace(TRACE_CATEGORIES) : undefined;
     await page.click(tab('Eventi'));
     const heldTap = await page.evaluate<number>('window.__bench.tappedAt');
     const heldShownAt = await page.evaluate<number>(CARDS_SHOWN);
     await pause(1500);
+    if (stopHeldTrace) await saveTrace(stopHeldTrace, 'held-data', url, heldTap, heldShownAt);
     const heldLongTasks = await longTasksSince(page, heldTap);
 
     // Day switches, each to another day of the week shown.

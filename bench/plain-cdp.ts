@@ -152,6 +152,11 @@ export interface PlainBrowser {
    * and device scale unless `deviceScaleFactor` says otherwise.
    */
   newPage(options?: PageOptions): Promise<PlainPage>;
+  /**
+   * Starts a trace of the whole browser (every process and thread) in `categories`; the returned
+   * stop ends it and resolves with its events, for a profile of a timed moment.
+   */
+  trace(categories: string[]): Promise<() => Promise<unknown[]>>;
   close(): Promise<void>;
 }
 
@@ -352,6 +357,26 @@ export async function launchPlain({
   }
   return {
     newPage: (options = {}) => openPage(connection, throttle, options),
+    async trace(categories) {
+      const events: unknown[] = [];
+      const offData = connection.on('Tracing.dataCollected', (params) => {
+        events.push(...(params.value as unknown[]));
+      });
+      let complete!: () => void;
+      const completed = new Promise<void>((resolve) => (complete = resolve));
+      const offComplete = connection.on('Tracing.tracingComplete', () => complete());
+      await connection.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
+      });
+      return async () => {
+        await connection.send('Tracing.end');
+        await completed;
+        offData();
+        offComplete();
+        return events;
+      };
+    },
     async close() {
       if (!connection.closed) {
         await Promise.race([connection.send('Browser.close').catch(() => undefined), exited]);

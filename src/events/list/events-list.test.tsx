@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { HolderScope } from '../../navigation/holders.tsx';
+import type { EarlyDays } from '../../api/events-off-thread.ts';
 import type { Event } from '../../api/model/event.ts';
 import type { EventCategory } from '../../api/model/event-category.ts';
 import { MemoryStore } from '../../platform/memory-twins.ts';
@@ -142,6 +143,36 @@ describe('EventsList', () => {
     await page.getByRole('button', { name: 'Concerti', exact: true }).click();
     await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
     expect(manager.filter).toBeUndefined();
+  });
+
+  it('builds the hidden screen once the categories are held, and shows it with the shown days', async () => {
+    let categories!: () => void;
+    const categoriesOut = new Promise<void>((resolve) => (categories = resolve));
+    let early: EarlyDays | undefined;
+    cms.getEventCategories = async () => {
+      await categoriesOut;
+      return cms.categories;
+    };
+    // The shown days' events come first; the whole answer never does here.
+    cms.getEvents = (days?: EarlyDays) => {
+      early = days;
+      return new Promise<Event[]>(() => undefined);
+    };
+    show();
+    await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Nothing built ahead while the categories are out: the events request waits on them.
+    expect(document.querySelector('.qn-events-header')).toBeNull();
+    categories();
+    await expect.poll(() => early).toBeDefined();
+    // Built hidden under the spinner while the events are on their way.
+    await expect.poll(() => document.querySelector('.qn-events-pending .qn-events-header')).not.toBeNull();
+    expect(document.querySelector('[data-testid="day-view"]')).toBeNull();
+
+    early!.receive(cms.events.filter((e) => e.start! >= early!.from && e.start! < early!.until));
+    await expect.poll(titles).toBe('Prove aperte, Visita, Assemblea');
+    expect(document.querySelector('[data-testid="day-view"]')).not.toBeNull();
+    expect(document.querySelector('.qn-events-pending')).toBeNull();
   });
 
   it('reports a failed first load with "Errore" and keeps the spinner', async () => {
