@@ -145,7 +145,7 @@ describe('EventsList', () => {
     expect(manager.filter).toBeUndefined();
   });
 
-  it('builds the hidden screen once the categories are held, and shows it with the shown days', async () => {
+  it('builds the screen hidden under the spinner, and shows it with the shown days’ events first', async () => {
     let categories!: () => void;
     const categoriesOut = new Promise<void>((resolve) => (categories = resolve));
     let early: EarlyDays | undefined;
@@ -160,9 +160,9 @@ describe('EventsList', () => {
     };
     show();
     await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+    // The events request waits on the categories.
     await new Promise((resolve) => setTimeout(resolve, 200));
-    // Nothing built ahead while the categories are out: the events request waits on them.
-    expect(document.querySelector('.qn-events-header')).toBeNull();
+    expect(early).toBeUndefined();
     categories();
     await expect.poll(() => early).toBeDefined();
     // Built hidden under the spinner while the events are on their way.

@@ -55,11 +55,9 @@ export function EventsList() {
   // showing until it is ready.
   const events = useDeferredValue(current, undefined);
   // The strip, the header and the hour grid are built hidden under the spinner while the events
-  // download and decode off the main thread: when they arrive, only the cards and the strip's
-  // marks remain. Begun once the categories are held, when the events request goes out: built
-  // earlier, its slices held up the categories' answer and so the events request behind it, and
-  // the categories' redraw threw away what was built so far.
-  const shell = useDeferredValue(categories !== undefined || allEvents !== undefined, false);
+  // download and decode off the main thread (after the spinner's own first frame, so the request
+  // leaves as early as before): when they arrive, only the cards and the strip's marks remain.
+  const shell = useDeferredValue(true, false);
   const pending = events === undefined;
 
   // The day view opens at the current time of day (55 per hour past 08:00).
