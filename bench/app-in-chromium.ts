@@ -141,11 +141,24 @@ export async function scrollThrough(page: PlainPage, content: string, settleMs =
   return { ...counted, ms, deepest, extent };
 }
 
-/** Moves the mouse to the middle of the element `selector` matches, for wheel steps there. */
-export async function pointAt(page: PlainPage, selector: string): Promise<void> {
-  const box = await page.evaluate<{ x: number; y: number; width: number; height: number }>(
+/** An element's place on the page, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the element `selector` matches. */
+export function boxOf(page: PlainPage, selector: string): Promise<Box> {
+  return page.evaluate<Box>(
     `(() => { const r = ${$(selector)}.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
   );
+}
+
+/** Moves the mouse to the middle of the element `selector` matches, for wheel steps there. */
+export async function pointAt(page: PlainPage, selector: string): Promise<void> {
+  const box = await boxOf(page, selector);
   await page.mouseMove(box.x + box.width / 2, box.y + box.height / 2);
 }
 

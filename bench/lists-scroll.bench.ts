@@ -7,7 +7,15 @@
 // (each step waits until the page has taken the one before, so a busy page scrolls slower). 5 alternating runs, each in
 // a fresh browser context, median and range; the plain driver (no network inspection, workers
 // slowed down as well).
-import { describeWorkers, INSTRUMENT, collect, pointAt, WHEEL_STEP } from './app-in-chromium.ts';
+import {
+  boxOf,
+  describeWorkers,
+  INSTRUMENT,
+  collect,
+  pointAt,
+  WHEEL_STEP,
+  type Box,
+} from './app-in-chromium.ts';
 import { $, launchPlain, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
 import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
@@ -65,20 +73,11 @@ async function scrollOn(page: PlainPage, box: Box): Promise<void> {
   }
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
   await page.click(tab(list.tab));
   await page.waitForElement($(list.card));
   await pause(1000);
-  const box = await page.evaluate<Box>(
-    `(() => { const r = ${$(list.content)}.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
-  );
+  const box = await boxOf(page, list.content);
   if (SCROLL === 'wheel') await pointAt(page, list.content);
   const state = () =>
     page.evaluate<{ top: number; end: number; cards: number }>(`(async () => {

@@ -424,8 +424,6 @@ export interface PlainPage {
   browserOnWorkers(): string | undefined;
   /** A raw protocol command on the page's session, for what the driver offers no method for (a trace). */
   send<T = Params>(method: string, params?: Params): Promise<T>;
-  /** Listens for a protocol event of the page's session; the returned function stops it. */
-  on(method: string, listener: (params: Params) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -613,10 +611,6 @@ async function openPage(
     },
     unslowedStarts: () => unslowedStarts,
     send,
-    on: (method, listener) =>
-      connection.on(method, (params, from) => {
-        if (from === sessionId) listener(params);
-      }),
     async close() {
       offAttached();
       threads.apply(1);
