@@ -90,6 +90,7 @@ export default defineConfig(({ mode }) => {
             // A screen waited for is drawn in tens of milliseconds here, but a machine running
             // every file at once can hold a page's frames for over a second.
             expect: { poll: { timeout: 5_000 } },
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -64,6 +64,16 @@ function hide() {
   container?.remove();
   root = undefined;
 }
+
+// The viewer's chunk, pdf.js and its worker are loaded (and, here, compiled) on the first opening:
+// on a machine running every file at once that alone can take longer than a test. Load them once
+// first, so the tests time what the page does.
+beforeAll(async () => {
+  await import('./pdf-viewer.tsx');
+  const { openPdfDocument } = await import('./pdf-engine.ts');
+  const document = await openPdfDocument(onePagePdf('Prova'));
+  await document.destroy();
+}, 60_000);
 
 let storage: MemoryPdfStorage;
 let http: MemoryHttp;
