@@ -16,14 +16,7 @@ import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
 import { describeWorkers, TRACE, TRACE_CATEGORIES, writeTrace } from './app-in-chromium.ts';
 import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
-import {
-  alternate,
-  comparedBuilds,
-  median,
-  medianRange,
-  RUNS,
-  startBulkEmulator,
-} from './with-emulator.ts';
+import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 14;

@@ -111,7 +111,11 @@ async function firstScroll(browser: PlainBrowser, page: PlainPage, url: string, 
   await pause(500);
   const { longTasks } = await collect(page);
   if (stopTrace) {
-    const file = writeTrace('lists-traces', `${list.tab}-${++traced}-${new URL(url).port}`, await stopTrace());
+    const file = writeTrace(
+      'lists-traces',
+      `${list.tab}-${++traced}-${new URL(url).port}`,
+      await stopTrace(),
+    );
     console.log(`trace: ${file} (long tasks: ${longTasks.map((t) => t.toFixed(0)).join(', ') || 'none'})`);
   }
   const reached = await state();
