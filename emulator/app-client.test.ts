@@ -1,13 +1,24 @@
 // Round trips through the app's own clients: every seeded content kind decodes into the app's
 // records, the app's writes land in the emulator, and the push client registers a device.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
+import { eventsFromBody } from '../src/api/events-decoding.ts';
 import { QNZambroApi } from '../src/api/index.ts';
+import { Event } from '../src/api/model/event.ts';
 import { DrennixApi } from '../src/drennix/drennix-api.ts';
 import { DXTopic } from '../src/drennix/dx-topic.ts';
 import { MemoryDevice, MemoryStore } from '../src/platform/memory-twins.ts';
 import { installPorts } from '../src/platform/ports.ts';
-import { MAX_TAKE, ZBException, ZBManager } from '../src/zambro/index.ts';
+import { checkEnvelope } from '../src/zambro/response/zb-envelope.ts';
+import {
+  isJsonObject,
+  MAX_TAKE,
+  ZBException,
+  ZBManager,
+  ZBPaginatedResponse,
+  ZBPaginationParameter,
+  ZBSection,
+} from '../src/zambro/index.ts';
 import { cmsGet, postJson, withTestEmulator } from './test-support.ts';
 
 const emulator = withTestEmulator();
@@ -123,6 +134,37 @@ async function newestValues(block: number): Promise<Record<string, unknown>> {
   const elements = r.json.body.items[0].elements as Record<string, { value: unknown }>;
   return Object.fromEntries(Object.entries(elements).map(([k, v]) => [k, v.value]));
 }
+
+describe('the events answer', () => {
+  /** The plain steps on the answer's `Map`s, one after the other. */
+  const plainSteps = (body: Uint8Array) =>
+    ZBPaginatedResponse.fromPayload(
+      checkEnvelope(isJsonObject, new TextDecoder().decode(body)),
+      ZBSection.fromDictionary,
+    ).items.map((section) => Event.fromSection(section));
+  const fields = (event: Event) =>
+    Object.entries(event).map(([k, v]) => [k, v instanceof Date ? `date ${v.getTime()}` : v]);
+
+  it('reads the same, every event straight from its parsed object, as the plain steps, usual and bulk', async () => {
+    const read = vi.spyOn(Event, 'fromParsed');
+    try {
+      for (const bulk of [false, true]) {
+        if (bulk) await postJson(emulator.url, '/dev/reset', { bulk: true });
+        const body = await ZBManager.shared.getSectionsBody(722, [new ZBPaginationParameter(0, MAX_TAKE)]);
+        read.mockClear();
+        const events = eventsFromBody(body);
+        expect(events.length).toBeGreaterThan(bulk ? 5_000 : 60);
+        expect(read.mock.results.filter((r) => r.type === 'return' && r.value !== undefined)).toHaveLength(
+          events.length,
+        );
+        expect(events.map(fields)).toEqual(plainSteps(body).map(fields));
+      }
+    } finally {
+      read.mockRestore();
+      await postJson(emulator.url, '/dev/reset', {});
+    }
+  }, 120_000);
+});
 
 describe('writes through the content API', () => {
   it('stores a room reservation for a day', async () => {

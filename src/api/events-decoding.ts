@@ -15,11 +15,20 @@ const utf8 = new TextDecoder('utf-8');
 /**
  * The events of an answer of the events block, in CMS order. Each section and its event are built
  * as soon as the section has been read, so that its decoded objects are left young rather than all
- * kept to the end; faults are thrown in the order of the plain steps (the whole text, the envelope,
- * the page and every section, then the events).
+ * kept to the end; where the engine's parser read the answer, straight from its objects. Faults
+ * are thrown in the order of the plain steps (the whole text, the envelope, the page and every
+ * section, then the events).
  */
 export function eventsFromBody(body: Uint8Array): Event[] {
-  const sections = decodedItems((item) => eventOrFault(ZBSection.fromDictionary(item)));
+  const sections = decodedItems(
+    (item) => eventOrFault(ZBSection.fromDictionary(item)),
+    // Where the engine's parser read the answer, each event straight from its parsed object; a
+    // fault there is met again, and kept, on the item's `Map`s.
+    (item) => {
+      const event = Event.fromParsed(item);
+      return event && { event };
+    },
+  );
   const payload = checkEnvelope(isJsonObject, utf8.decode(body), true, sections.hook);
   return ZBPaginatedResponse.fromPayload(payload, sections.decode).items.map((built) => {
     if ('fault' in built) throw built.fault;

@@ -1,5 +1,5 @@
 import { FormatException } from './format-exception.ts';
-import { nativeJson } from './json-native.ts';
+import { nativeJson, type ParsedObject } from './json-native.ts';
 import { JsonFloat, type JsonObject, type JsonValue } from './json-value.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -15,6 +15,12 @@ export interface JsonItemHook {
   /** The keys from the top object down to the array; each step an object's member. */
   path: readonly string[];
   each(item: JsonObject): JsonObject;
+  /**
+   * Where the engine's parser reads the text, an object item as it gave it, before any `Map` of it
+   * is built (see `ParsedObject`): its replacement, or `undefined` to have it converted and handed
+   * to `each`. Like `each`, it must do nothing but return; it must not change the item.
+   */
+  eachParsed?(item: ParsedObject): JsonObject | undefined;
 }
 
 /**

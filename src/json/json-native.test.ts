@@ -150,4 +150,36 @@ describe('nativeJson', () => {
     expect(quick).toEqual(seen((hook) => scanJson(text, hook)));
     expect(quick.handed).toHaveLength(3);
   });
+
+  it('hands the parsed items first, and to `each` only those it leaves, unchanged', () => {
+    const text = '{"body":{"items":[{"n":1,"a":[{"m":2}]},{"n":2},3,{"n":4,"a":[5]}]}}';
+    const parsed: unknown[] = [];
+    const handed: unknown[] = [];
+    const hook: JsonItemHook = {
+      path: ['body', 'items'],
+      each(item) {
+        handed.push(shape(item));
+        return new Map([['each', handed.length]]);
+      },
+      eachParsed(item) {
+        parsed.push(structuredClone(item));
+        // The first one taken as it is; the others left, after a look inside.
+        if (item.n === 1) return new Map([['parsed', 1]]);
+        void JSON.stringify(item);
+        return undefined;
+      },
+    };
+    const value = nativeJson(text, hook);
+    expect(parsed).toEqual([{ n: 1, a: [{ m: 2 }] }, { n: 2 }, { n: 4, a: [5] }]);
+    expect(handed).toEqual(['{"n":2}', '{"n":4,"a":[5]}'].map((item) => shape(scanJson(item))));
+    expect(shape(value!)).toEqual(
+      shape(scanJson('{"body":{"items":[{"parsed":1},{"each":1},3,{"each":2}]}}')),
+    );
+    // A text only the scanner reads gives every item to `each`.
+    parsed.length = 0;
+    handed.length = 0;
+    scanJson(text.replace('"n":2', '"n":2.0'), hook);
+    expect(parsed).toEqual([]);
+    expect(handed).toHaveLength(3);
+  });
 });

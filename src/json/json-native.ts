@@ -18,7 +18,7 @@ const UNCLEAR_NUMBER =
  * Whether the text holds an unclear number literal outside its strings. The quotes are counted
  * only up to each match, and only when there is one: most texts have none at all.
  */
-function hasUnclearNumber(text: string): boolean {
+export function hasUnclearNumber(text: string): boolean {
   UNCLEAR_NUMBER.lastIndex = 0;
   let inString = false;
   // The next quote not counted yet.
@@ -114,9 +114,16 @@ function convertedOnPath(raw: unknown, depth: number, level: number, hook: JsonI
   if (Array.isArray(raw)) {
     if (level < path.length) return converted(raw, depth);
     const items = raw as unknown[];
+    const { eachParsed } = hook;
     for (let i = 0; i < items.length; i++) {
-      const item = converted(items[i], depth + 1);
-      items[i] = item instanceof Map ? hook.each(item) : item;
+      const parsed = items[i];
+      let item: JsonValue | undefined;
+      if (eachParsed !== undefined && isParsedObject(parsed)) item = eachParsed(parsed);
+      if (item === undefined) {
+        const value = converted(parsed, depth + 1);
+        item = value instanceof Map ? hook.each(value) : value;
+      }
+      items[i] = item;
     }
     return items as JsonValue[];
   }
@@ -146,3 +153,17 @@ function checkedKey(key: string): string {
 function isArrayIndex(key: string): boolean {
   return /^(?:0|[1-9][0-9]{0,9})$/.test(key) && Number(key) < 4294967295;
 }
+
+/** An object (not an array) as the engine's parser gave it. */
+function isParsedObject(raw: unknown): raw is ParsedObject {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+}
+
+/**
+ * An object as the engine's parser gave it, handed to `JsonItemHook.eachParsed` only once the text
+ * is known to hold no number whose kind its value leaves unclear: there, an integer value was
+ * written as an integer literal, and any other number with a fraction or an exponent. Its keys
+ * are in the engine's order (integer-like ones first), and a member it lacks may still be found on
+ * `Object.prototype`: read its own members only.
+ */
+export type ParsedObject = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 import { FormatException } from '../../json/format-exception.ts';
 
 /** The widest span a Date can hold: ±8.64e15 ms around 1970-01-01 UTC. */
-const MAX_DATE_MS = 8.64e15;
+export const MAX_DATE_MS = 8.64e15;
 
 /**
  * Parses "dd/MM/yyyy HH:mm" (24-hour clock) as a local date-time; anything else is a FormatException.

@@ -1,5 +1,6 @@
 import { requireOptionalInteger } from '../../json/json-read.ts';
 import type { JsonItemHook } from '../../json/json-decoder.ts';
+import type { ParsedObject } from '../../json/json-native.ts';
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../../json/json-value.ts';
 
 /** One page of results. */
@@ -52,9 +53,15 @@ class ZBDecodedItem<T> extends Map<string, JsonValue> {
 
 /**
  * A decoder hook that decodes each item of a page's payload ("body", then "items") with `decode`
- * as it is read, and the `decode` that `fromPayload` then takes in its place.
+ * as it is read, and the `decode` that `fromPayload` then takes in its place. `decodeParsed`, where
+ * given, decodes an item as the engine's parser gave it (see `ParsedObject`) into what `decode`
+ * would give; where it throws, or gives `undefined`, the item is converted and `decode` decides,
+ * so that a fault is always the one `decode` meets.
  */
-export function decodedItems<T>(decode: (item: JsonObject) => T): {
+export function decodedItems<T>(
+  decode: (item: JsonObject) => T,
+  decodeParsed?: (item: ParsedObject) => T | undefined,
+): {
   hook: JsonItemHook;
   decode(item: JsonObject): T;
 } {
@@ -68,6 +75,19 @@ export function decodedItems<T>(decode: (item: JsonObject) => T): {
           return new ZBDecodedItem<T>(undefined, { error });
         }
       },
+      ...(decodeParsed !== undefined
+        ? {
+            eachParsed(item: ParsedObject) {
+              let decoded: T | undefined;
+              try {
+                decoded = decodeParsed(item);
+              } catch {
+                return undefined;
+              }
+              return decoded === undefined ? undefined : new ZBDecodedItem(decoded, undefined);
+            },
+          }
+        : {}),
     },
     decode(item) {
       if (!(item instanceof ZBDecodedItem)) return decode(item);
