@@ -2,6 +2,7 @@
 // bench/fixtures, served from a loopback port, opened in chromium at the phone's size (the plain
 // driver of plain-cdp.ts: no network inspection) with the CPU slowed down on demand, and the long
 // tasks and frames counted in the page.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -174,4 +175,33 @@ export function describeWorkers(rates: number[]): string {
   return slowed === rates.length
     ? `workers too: ${rates.length} at ${rates[0]}×`
     : `workers NOT slowed down: ${slowed} of ${rates.length} (the deadline scheduler could not be set)`;
+}
+
+/**
+ * `QUARNETA_BENCH_TRACE=1` makes the benches that offer it record a trace of their timed moments
+ * (main thread, workers, JS samples; `invalidations` adds what invalidated style and layout), to
+ * open in the browser's performance panel.
+ */
+export const TRACE = Boolean(process.env.QUARNETA_BENCH_TRACE);
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations'
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
+];
+
+/** Writes a trace's events as bench/out/`folder`/`name`.json; returns the file. */
+export function writeTrace(folder: string, name: string, events: unknown[]): string {
+  const dir = join(here, 'out', folder);
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.json`);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  return file;
 }

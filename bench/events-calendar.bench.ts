@@ -11,43 +11,16 @@
 //   next frame drawn after it, and the browser's own click-to-paint figure (event timing).
 // Driven by the plain driver of plain-cdp.ts: no network inspection, whose copying of the 7 MB
 // body would show as long tasks of the page, and the events worker slowed down as the page is.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { DEVELOPMENT_CMS_TOKEN } from '../config/settings.ts';
-import { describeWorkers } from './app-in-chromium.ts';
+import { describeWorkers, TRACE, TRACE_CATEGORIES, writeTrace } from './app-in-chromium.ts';
 import { $, launchPlain, nth, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
-import {
-  alternate,
-  benchOut,
-  comparedBuilds,
-  median,
-  medianRange,
-  RUNS,
-  startBulkEmulator,
-} from './with-emulator.ts';
+import { alternate, comparedBuilds, median, medianRange, RUNS, startBulkEmulator } from './with-emulator.ts';
 
 const CPU_SLOWDOWN = 4;
 const TAPS = 14;
 const GOALS = { firstLongestMs: 100, firstShownMs: 1000, daySwitchMs: 50 };
-/**
- * `QUARNETA_BENCH_TRACE=1` records a trace of each first visit (main thread, workers, JS samples)
- * under bench/out/events-traces, to open in the browser's performance panel.
- */
-const TRACE = Boolean(process.env.QUARNETA_BENCH_TRACE);
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-  'loading',
-  'toplevel',
-  ...(process.env.QUARNETA_BENCH_TRACE === 'invalidations'
-    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
-    : []),
-];
 let traced = 0;
 
 async function saveTrace(
@@ -57,10 +30,7 @@ async function saveTrace(
   tappedAt: number,
   shownAt: number,
 ): Promise<void> {
-  const dir = join(benchOut, 'events-traces');
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${moment}-${++traced}-${new URL(url).port}.json`);
-  writeFileSync(file, JSON.stringify({ traceEvents: await stop() }));
+  const file = writeTrace('events-traces', `${moment}-${++traced}-${new URL(url).port}`, await stop());
   console.log(`trace: ${file} (tap at ${tappedAt.toFixed(0)} ms, cards at ${shownAt.toFixed(0)} ms)`);
 }
 

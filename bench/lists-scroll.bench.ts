@@ -13,7 +13,10 @@ import {
   INSTRUMENT,
   collect,
   pointAt,
+  TRACE,
+  TRACE_CATEGORIES,
   WHEEL_STEP,
+  writeTrace,
   type Box,
 } from './app-in-chromium.ts';
 import { $, launchPlain, pause, tab, type PlainBrowser, type PlainPage } from './plain-cdp.ts';
@@ -73,7 +76,9 @@ async function scrollOn(page: PlainPage, box: Box): Promise<void> {
   }
 }
 
-async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
+let traced = 0;
+
+async function firstScroll(browser: PlainBrowser, page: PlainPage, url: string, list: List): Promise<Scroll> {
   await page.click(tab(list.tab));
   await page.waitForElement($(list.card));
   await pause(1000);
@@ -89,6 +94,7 @@ async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
         cards: c.querySelectorAll(${JSON.stringify(list.card)}).length,
       };
     })()`);
+  const stopTrace = TRACE ? await browser.trace(TRACE_CATEGORIES) : undefined;
   await page.evaluate(INSTRUMENT);
   const started = Date.now();
   let still = 0;
@@ -104,6 +110,14 @@ async function firstScroll(page: PlainPage, list: List): Promise<Scroll> {
   const ms = Date.now() - started;
   await pause(500);
   const { longTasks } = await collect(page);
+  if (stopTrace) {
+    const file = writeTrace(
+      'lists-traces',
+      `${list.tab}-${++traced}-${new URL(url).port}`,
+      await stopTrace(),
+    );
+    console.log(`trace: ${file} (long tasks: ${longTasks.map((t) => t.toFixed(0)).join(', ') || 'none'})`);
+  }
   const reached = await state();
   if (reached.cards < list.cards)
     throw new Error(`${list.tab}: the scroll stopped at ${reached.cards} cards`);
@@ -121,7 +135,7 @@ async function oneRun(browser: PlainBrowser, url: string): Promise<Scroll[]> {
     await pause(1500);
     await page.throttle(CPU_SLOWDOWN);
     const out: Scroll[] = [];
-    for (const list of LISTS) out.push(await firstScroll(page, list));
+    for (const list of LISTS) out.push(await firstScroll(browser, page, url, list));
     workerRates = page.workerRates();
     await page.throttle(1);
     return out;
