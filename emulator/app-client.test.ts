@@ -1,8 +1,10 @@
 // Round trips through the app's own clients: every seeded content kind decodes into the app's
 // records, the app's writes land in the emulator, and the push client registers a device.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVELOPMENT_CMS_TOKEN, DEVELOPMENT_PUSH_TOKEN } from '../config/settings.ts';
-import { eventsFromBody } from '../src/api/events-decoding.ts';
+import { eventsFromBody } from '../src/api/events-from-body.ts';
+import { eventFromParsed } from '../src/api/model/event-parsed.ts';
+import type { ParsedObject } from '../src/json/json-native.ts';
 import { QNZambroApi } from '../src/api/index.ts';
 import { Event } from '../src/api/model/event.ts';
 import { DrennixApi } from '../src/drennix/drennix-api.ts';
@@ -146,21 +148,18 @@ describe('the events answer', () => {
     Object.entries(event).map(([k, v]) => [k, v instanceof Date ? `date ${v.getTime()}` : v]);
 
   it('reads the same, every event straight from its parsed object, as the plain steps, usual and bulk', async () => {
-    const read = vi.spyOn(Event, 'fromParsed');
     try {
       for (const bulk of [false, true]) {
         if (bulk) await postJson(emulator.url, '/dev/reset', { bulk: true });
         const body = await ZBManager.shared.getSectionsBody(722, [new ZBPaginationParameter(0, MAX_TAKE)]);
-        read.mockClear();
         const events = eventsFromBody(body);
         expect(events.length).toBeGreaterThan(bulk ? 5_000 : 60);
-        expect(read.mock.results.filter((r) => r.type === 'return' && r.value !== undefined)).toHaveLength(
-          events.length,
-        );
+        const { items } = (JSON.parse(new TextDecoder().decode(body)) as { body: { items: ParsedObject[] } })
+          .body;
+        expect(items.filter((item) => eventFromParsed(item) !== undefined)).toHaveLength(events.length);
         expect(events.map(fields)).toEqual(plainSteps(body).map(fields));
       }
     } finally {
-      read.mockRestore();
       await postJson(emulator.url, '/dev/reset', {});
     }
   }, 120_000);

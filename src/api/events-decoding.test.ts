@@ -10,7 +10,7 @@ import { checkEnvelope } from '../zambro/response/zb-envelope.ts';
 import { ZBPaginatedResponse } from '../zambro/response/zb-paginated-response.ts';
 import { ZBException } from '../zambro/zb-exception.ts';
 import { ZBSection } from '../zambro/zb-section.ts';
-import { eventsFromBody } from './events-decoding.ts';
+import { eventsFromBody } from './events-from-body.ts';
 import { Event } from './model/event.ts';
 
 /** The plain steps, one after the other on the whole decoded text. */

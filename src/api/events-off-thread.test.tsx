@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZBException } from '../zambro/zb-exception.ts';
 import { FormatException } from '../json/format-exception.ts';
-import { eventsFromBody } from './events-decoding.ts';
+import { eventsFromBody } from './events-from-body.ts';
 import { decodeEvents } from './events-off-thread.ts';
 import { BATCH } from './events-worker.ts';
 import { Event } from './model/event.ts';

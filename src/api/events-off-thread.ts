@@ -1,6 +1,6 @@
 // Runs `eventsFromBody` in the events worker, which is started on first use and kept; where no
 // worker can start (tests in Node, a worker that fails to load) the answer is decoded in place.
-import { eventFrom, eventsFromBody, failureFrom, type EventFields } from './events-decoding.ts';
+import { eventFrom, failureFrom, type EventFields } from './events-decoding.ts';
 import type { EventsAnswer, EventsRequest } from './events-worker.ts';
 import type { Event } from './model/event.ts';
 
@@ -100,12 +100,13 @@ function giveUp(failed: Worker): void {
   }
 }
 
-/** Decoded here all at once: nothing comes early. */
-function inPlace(body: Uint8Array): Promise<Event[]> {
+/** Decoded here all at once: nothing comes early. The decoder is loaded only then. */
+async function inPlace(body: Uint8Array): Promise<Event[]> {
+  const { eventsFromBody } = await import('./events-from-body.ts');
   try {
-    return Promise.resolve(eventsFromBody(body));
+    return eventsFromBody(body);
   } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    throw error instanceof Error ? error : new Error(String(error));
   }
 }
 

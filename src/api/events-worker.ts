@@ -3,12 +3,12 @@
 // those days' events over as soon as the whole answer is known to be sound, and the others once
 // the page asks for them (when it has drawn those days).
 import {
-  eventsFromBody,
   failureFields,
   isOnDays,
   type EventFields,
   type FailureFields,
 } from './events-decoding.ts';
+import { eventsFromBody } from './events-from-body.ts';
 import type { Event } from './model/event.ts';
 
 export type EventsRequest =

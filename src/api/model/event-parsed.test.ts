@@ -1,4 +1,4 @@
-// `Event.fromParsed` reads the engine's parsed objects by rules of its own: on every case it must
+// `eventFromParsed` reads the engine's parsed objects by rules of its own: on every case it must
 // give what the plain steps give (`ZBSection.fromDictionary`, then `Event.fromSection`), or
 // nothing where those fail or where it leaves the item to them.
 import { describe, expect, it } from 'vitest';
@@ -7,6 +7,7 @@ import { hasUnclearNumber, type ParsedObject } from '../../json/json-native.ts';
 import { isJsonObject } from '../../json/json-value.ts';
 import { ZBSection } from '../../zambro/zb-section.ts';
 import { Event } from './event.ts';
+import { eventFromParsed } from './event-parsed.ts';
 
 /** The plain steps on an item's text: the event, or the fault. */
 function plain(text: string): { event: Event } | { fault: unknown } {
@@ -25,11 +26,11 @@ const fields = (event: Event) =>
 
 /** Compares both readings of an item; true where the parsed one gave an event. */
 function agree(text: string): boolean {
-  // Only texts whose every number's kind follows from its value reach `fromParsed`.
+  // Only texts whose every number's kind follows from its value reach `eventFromParsed`.
   expect(hasUnclearNumber(text), text).toBe(false);
   let parsed: Event | undefined;
   try {
-    parsed = Event.fromParsed(JSON.parse(text) as ParsedObject);
+    parsed = eventFromParsed(JSON.parse(text) as ParsedObject);
   } catch {
     parsed = undefined;
   }
@@ -46,7 +47,7 @@ function agree(text: string): boolean {
 const item = (elements: Record<string, unknown>, head = '"id":7,"order":2,"available_at":1700000000') =>
   `{${head},"elements":${JSON.stringify(elements)}}`;
 
-describe('Event.fromParsed', () => {
+describe('eventFromParsed', () => {
   it.each([
     ['a full event', { 'titolo-evento': { type: 'text', id: 1, order: 1, value: 'Concerto' } }],
     [
@@ -117,7 +118,7 @@ describe('Event.fromParsed', () => {
     for (const elements of ['null', '[]', '"x"', '3']) {
       expect(agree(`{"available_at":1,"elements":${elements}}`)).toBe(true);
     }
-    expect(Event.fromParsed(JSON.parse('{"id":null,"available_at":1}') as ParsedObject)?.sectionId).toBe(0);
+    expect(eventFromParsed(JSON.parse('{"id":null,"available_at":1}') as ParsedObject)?.sectionId).toBe(0);
   });
 
   it.each([
@@ -149,7 +150,7 @@ describe('Event.fromParsed', () => {
       'titolo-evento': { type: 'text', value: 'x' },
     };
     expect(plain(item(other))).toHaveProperty('event');
-    expect(Event.fromParsed(JSON.parse(item(other)) as ParsedObject)).toBeUndefined();
+    expect(eventFromParsed(JSON.parse(item(other)) as ParsedObject)).toBeUndefined();
   });
 
   it('agrees with the plain steps on generated items', () => {
