@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { mount, unmountAll } from '../testing/test-mount.tsx';
-import { TappableWidget } from './tappable-widget.tsx';
+import { TappableWidget, TOUCH_PRESS_DELAY_MS } from './tappable-widget.tsx';
 
 afterEach(unmountAll);
 
@@ -14,13 +14,18 @@ function show(onTap?: () => void): HTMLButtonElement {
   return container.querySelector('button')!;
 }
 
-function pointer(button: HTMLElement, type: string) {
+function pointer(button: HTMLElement, type: string, pointerType = 'mouse') {
   act(() => {
     button.dispatchEvent(
-      new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: type !== 'pointerleave' }),
+      new PointerEvent(type, { pointerId: 1, pointerType, bubbles: type !== 'pointerleave' }),
     );
   });
 }
+
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 const pressed = (button: HTMLElement) => button.classList.contains('qn-tappable-pressed');
 
@@ -43,6 +48,37 @@ describe('TappableWidget', () => {
       expect(pressed(button)).toBe(false);
     },
   );
+
+  it('dims a touch only once it has lasted a moment: a touch that becomes a scroll dims nothing', () => {
+    vi.useFakeTimers();
+    try {
+      const button = show(() => undefined);
+      // Held: dimmed after the wait, until lifted.
+      pointer(button, 'pointerdown', 'touch');
+      wait(TOUCH_PRESS_DELAY_MS - 1);
+      expect(pressed(button)).toBe(false);
+      wait(1);
+      expect(pressed(button)).toBe(true);
+      pointer(button, 'pointerup', 'touch');
+      expect(pressed(button)).toBe(false);
+
+      // Taken by a scroll within the wait: never dimmed.
+      pointer(button, 'pointerdown', 'touch');
+      pointer(button, 'pointercancel', 'touch');
+      wait(TOUCH_PRESS_DELAY_MS * 2);
+      expect(pressed(button)).toBe(false);
+
+      // A quick tap: dimmed at the lift, briefly.
+      pointer(button, 'pointerdown', 'touch');
+      wait(30);
+      pointer(button, 'pointerup', 'touch');
+      expect(pressed(button)).toBe(true);
+      wait(TOUCH_PRESS_DELAY_MS);
+      expect(pressed(button)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('runs onTap on a tap; without onTap it shows no feedback and does nothing', () => {
     const onTap = vi.fn();

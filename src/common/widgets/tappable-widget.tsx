@@ -14,8 +14,16 @@ export interface TappableWidgetProps {
 const releases = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 
 /**
- * Makes its content a button with iOS-style press feedback (dimmed while pressed), no inner
- * margin and no minimum size. Without `onTap` it does nothing and shows no feedback.
+ * How long a touch waits before it dims, as in a native scroll view: a finger that starts a
+ * scroll is taken by it well within this, so a flick across a list dims no card (and makes the
+ * browser lay none of them out again, twice per card, as it would for each dim and undim).
+ */
+export const TOUCH_PRESS_DELAY_MS = 100;
+
+/**
+ * Makes its content a button with iOS-style press feedback (dimmed while pressed; a touch after
+ * `TOUCH_PRESS_DELAY_MS`), no inner margin and no minimum size. Without `onTap` it does nothing
+ * and shows no feedback.
  *
  * The end of a press is listened for on the button itself, from the press until it ends: a
  * list of these under a pointer that does not press (a scroll under a mouse, say) runs no
@@ -26,12 +34,29 @@ export function TappableWidget({ onTap, children, ariaLabel, className, style }:
   const enabled = onTap !== undefined;
   const press = (event: PointerEvent<HTMLButtonElement>) => {
     const button = event.currentTarget;
-    const release = () => {
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const release = (end: Event) => {
       for (const type of releases) button.removeEventListener(type, release);
-      setPressed(false);
+      if (waiting === undefined) {
+        setPressed(false);
+        return;
+      }
+      clearTimeout(waiting);
+      // A tap quicker than the wait still shows its press, briefly.
+      if (end.type === 'pointerup') {
+        setPressed(true);
+        setTimeout(() => setPressed(false), TOUCH_PRESS_DELAY_MS);
+      }
     };
     for (const type of releases) button.addEventListener(type, release);
-    setPressed(true);
+    if (event.pointerType === 'touch') {
+      waiting = setTimeout(() => {
+        waiting = undefined;
+        setPressed(true);
+      }, TOUCH_PRESS_DELAY_MS);
+    } else {
+      setPressed(true);
+    }
   };
   return (
     <button
