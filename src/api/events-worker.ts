@@ -2,12 +2,7 @@
 // so that no single message takes the page long to receive. Asked for some days first, it hands
 // those days' events over as soon as the whole answer is known to be sound, and the others once
 // the page asks for them (when it has drawn those days).
-import {
-  failureFields,
-  isOnDays,
-  type EventFields,
-  type FailureFields,
-} from './events-decoding.ts';
+import { failureFields, isOnDays, type EventFields, type FailureFields } from './events-decoding.ts';
 import { eventsFromBody } from './events-from-body.ts';
 import type { Event } from './model/event.ts';
 

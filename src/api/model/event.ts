@@ -115,4 +115,3 @@ export function durationMinutes(text: string): number {
   if (parts.length !== 2) return 60;
   return decimalOrZero(parts[0] ?? '') * 60 + decimalOrZero(parts[1] ?? '');
 }
-
