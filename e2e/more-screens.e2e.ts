@@ -24,9 +24,10 @@ for (const style of styles) {
       await tabScreen(page);
       await page.getByRole('tab', { name: 'More' }).click();
       await expect(page.getByTestId('more')).toBeVisible();
-      // The gradient between the round entries rasterises a level apart in a thin strip from run to
-      // run in the Material style: 0, 27 or 54 pixels over 10 full runs.
-      await shoot(page, style, 'more', { maxDiffPixels: 60 });
+      // The gradient between the round entries, and the entries' round edges over it, rasterise a
+      // level apart from run to run: 0, 27 or 54 pixels over 10 full runs in the Material style,
+      // and 62 once in the iOS style on a machine running every file at once.
+      await shoot(page, style, 'more', { maxDiffPixels: 150 });
     });
 
     test('contacts, top and bottom', async ({ page }) => {
