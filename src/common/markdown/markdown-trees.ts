@@ -3,8 +3,14 @@ import type { MarkdownRequest } from './markdown.worker.ts';
 import { startMarkdownWorker } from './markdown-worker.ts';
 import { isMarkdownTooComplex } from './markdown-limits.ts';
 
-/** How long one text may take to parse before it is shown as plain text instead. */
+/** How long one text may take to parse before it is shown as plain text for the time being. */
 export const MARKDOWN_BUDGET_MS = 150;
+/**
+ * How long its parse may go on after that: a tree that lands by then replaces the plain text
+ * (a busy or slow phone, a worker's first parse), while a text that runs on past it keeps the plain
+ * text for good, and its worker is ended.
+ */
+export const MARKDOWN_LIMIT_MS = 2_000;
 /** How many parsed texts are kept, so a page opened again draws at once. */
 const KEPT = 24;
 
@@ -15,8 +21,10 @@ const PLAIN: MarkdownResult = { kind: 'plain' };
 
 /**
  * The parsed markdown texts, as a holder that screens subscribe to. Parsing runs in a worker, one
- * text at a time; a text that takes longer than the budget is shown as plain text, and its worker
- * is ended, so no text of any size or shape holds up the page or the processor.
+ * text at a time; a text that takes longer than the budget is shown as plain text until its tree
+ * lands, and one that takes longer than the limit, or is still parsing when another text waits,
+ * keeps the plain text and its worker is ended: no text of any size or shape holds up the page, the
+ * next text or the processor.
  */
 class MarkdownTrees {
   private readonly results = new Map<string, MarkdownResult>();
@@ -24,7 +32,13 @@ class MarkdownTrees {
   private readonly queue: string[] = [];
   private worker?: Worker;
   private ready = false;
-  private running?: { id: number; text: string; timer?: ReturnType<typeof setTimeout> };
+  private running?: {
+    id: number;
+    text: string;
+    timer?: ReturnType<typeof setTimeout>;
+    /** Past the budget: shown as plain text while the parse goes on. */
+    late?: boolean;
+  };
   private nextId = 1;
 
   prepare(): void {
@@ -41,6 +55,7 @@ class MarkdownTrees {
     set.add(listener);
     if (!this.results.has(text) && this.running?.text !== text && !this.queue.includes(text)) {
       this.queue.push(text);
+      this.giveWay();
       this.next();
     }
     return () => {
@@ -59,6 +74,13 @@ class MarkdownTrees {
     this.results.set(text, result);
     while (this.results.size > KEPT) this.results.delete(this.results.keys().next().value!);
     for (const listener of [...(this.listeners.get(text) ?? [])]) listener();
+  }
+
+  /** A parse past its budget, already shown as plain text, is ended for a text that waits. */
+  private giveWay(): void {
+    if (!this.running?.late) return;
+    this.stopWorker();
+    this.finish(this.running.id, PLAIN);
   }
 
   private next(): void {
@@ -86,9 +108,14 @@ class MarkdownTrees {
     if (!running) return;
     const { id, text } = running;
     running.timer = setTimeout(() => {
-      // Past the budget: the worker is ended mid-parse, and the text shown as plain text.
-      this.stopWorker();
-      this.finish(id, PLAIN);
+      // Past the budget: the text is shown as plain text while the parse goes on, up to the limit.
+      running.late = true;
+      this.settle(text, PLAIN);
+      if (this.queue.length > 0) return this.giveWay();
+      running.timer = setTimeout(() => {
+        this.stopWorker();
+        this.finish(id, PLAIN);
+      }, MARKDOWN_LIMIT_MS - MARKDOWN_BUDGET_MS);
     }, MARKDOWN_BUDGET_MS);
     worker.postMessage({ id, text } satisfies MarkdownRequest);
   }

@@ -47,7 +47,8 @@ prepareMarkdownWorker();
  * and open through `openLink`, pictures load only over http(s). The text is parsed off the
  * page's thread within a time budget (`markdownTrees`); a text that is too deep, too
  * delimiter-heavy, too large to draw or too slow to parse is shown as plain text, so no item can
- * freeze or overflow the page. Nothing is shown while the parse is under way.
+ * freeze or overflow the page. Nothing is shown for the parse's first moments; a parse past its
+ * budget shows the plain text until its tree lands.
  */
 export function SafeMarkdown({ markdown, state, className, style }: SafeMarkdownProps) {
   const classes = ['qn-markdown', className].filter(Boolean).join(' ');

@@ -92,7 +92,9 @@ describe('EventDetail', () => {
       }),
     );
     await expect.element(page.getByText('09 maggio 2026 21:00 - 00:00')).toBeVisible();
-    await expect.element(page.getByText('Forte')).toBeVisible();
+    // Drawn as markdown, which may come after the plain text on a busy machine.
+    const markdown = page.getByText('Forte').and(page.getByRole('strong'));
+    await expect.element(markdown).toBeVisible();
     expect(document.querySelector('.qn-event-detail-markdown a')?.getAttribute('href')).toBeNull();
     expect(document.body.textContent).not.toContain('Piano');
     await app!.unmount();
