@@ -34,7 +34,9 @@ for (const style of styles) {
     }) => {
       await openEvents(page, style);
       await expect(tutorial(page).getByText('Filtra gli eventi!')).toBeVisible();
-      await shoot(page, style, 'events-tutorial', { maxDiffPixels: 10 });
+      // The tutorial's scrim over the day rasterises a level apart from run to run (127 or 128
+      // over the whole screen once in a fresh clone's full run): a colour tolerance of two levels.
+      await shoot(page, style, 'events-tutorial', { maxDiffPixels: 10, threshold: 0.01 });
       await closeTutorial(page);
       await shoot(page, style, 'events-week', { maxDiffPixels: 10 });
       await page.getByRole('button', { name: 'Espandi' }).click();

@@ -196,7 +196,9 @@ test.describe('a launching notification', () => {
 
       await page.goto(launch(kind, item.sectionId, platform));
       await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
-      await expect(selectedTab(page)).toHaveAccessibleName(tab);
+      // Its text, not its accessible name: on a busy machine the content may already lie over the
+      // tab screen, whose tab bar is then hidden from assistive technology.
+      await expect(selectedTab(page)).toHaveText(tab);
       const path = `${PATH[kind]}/${item.sectionId}`;
       await expect.poll(() => pushed(page)).toEqual([path]);
       await page.clock.runFor(LATER_MS);
