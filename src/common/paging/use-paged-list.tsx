@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState, type CSSProperties } from 'react';
 
 /** Fewer pixels than this below the visible part of a list ask for the next page. */
 export const NEAR_END = 500;
@@ -11,6 +11,8 @@ export interface PagedListSource {
   hasMore: boolean;
   /** The next page; the holder's new version draws it. */
   loadMore(): Promise<unknown>;
+  /** The items drawn (a new array for each page drawn). */
+  drawn: readonly unknown[] | undefined;
 }
 
 export interface PagedList {
@@ -97,6 +99,14 @@ export function usePagedList(source: PagedListSource): PagedList {
       setScroller(undefined);
     };
   }, [content, end]);
+
+  // A page just drawn is laid out in the task that put it in the document, not in the next frame
+  // of the scroll, which paints it too: at a slow phone's speed the two together made frames
+  // over 50 ms.
+  const drawn = source.drawn;
+  useLayoutEffect(() => {
+    if (end?.isConnected && drawn) void end.offsetTop;
+  }, [end, drawn]);
 
   const scrollToTop = useCallback(() => {
     source.saveScrollOffset(0);

@@ -206,6 +206,33 @@ describe('NewsList', () => {
     await expect.poll(() => cards().elements().length).toBe(30);
   });
 
+  it('asks for no page on account of a landed page not drawn yet', async () => {
+    const block = new FakeNewsBlock(45, 3, item);
+    const manager = await showNews(block);
+    await expect.element(exact('Notizia 0')).toBeVisible();
+    const list = scroller();
+    const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
+    block.hold();
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10]);
+    // Scrolls that come right after the second page has landed and the screen has taken it in,
+    // while its cards are still to be drawn and the end mark sits where the first page ended.
+    const stop = manager.subscribe(() => {
+      stop();
+      queueMicrotask(() =>
+        queueMicrotask(() => {
+          for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+        }),
+      );
+    });
+    block.release();
+    await expect.poll(() => cards().elements().length).toBe(20);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(pages()).toEqual([0, 10]);
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(pages).toEqual([0, 10, 20]);
+  });
+
   it("keeps each card's element when a refresh brings a new item at the top, and asks nothing without a scroll", async () => {
     let published = 0;
     // The feed newest first: each item published later goes on top and moves the others down.

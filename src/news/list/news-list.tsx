@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -32,11 +32,19 @@ export function NewsList() {
   });
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<SwiperClass | undefined>(undefined);
+  const feed = manager.newsList;
+  // The cards drawn: the first ones at once; a page that lands later is drawn in the background,
+  // so the task that takes the page in does not also draw and lay out its cards.
+  const deferred = useDeferredValue(feed);
+  const drawn = deferred !== undefined && deferred.length > 0 ? deferred : feed;
   const { attachContent, attachEnd } = usePagedList({
     scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
-    hasMore: manager.hasMoreNews,
+    // Until a landed page is drawn the end mark still sits where the page before ended: no page
+    // is asked for on its account.
+    hasMore: manager.hasMoreNews && drawn === feed,
     loadMore: () => manager.loadMoreNews(),
+    drawn,
   });
 
   // A failed reload rejects: the refresher shows its failure state, the list stays as it was.
@@ -64,8 +72,7 @@ export function NewsList() {
   }, []);
 
   const evidence = manager.evidenceNewsList;
-  const feed = manager.newsList;
-  if (!ready || !evidence || !feed) {
+  if (!ready || !evidence || !feed || !drawn) {
     return (
       // Its own element, apart from the list's: a toolkit property is not reset when a prop is dropped.
       <SectionContent key="loading" className="qn-news-list" scrollY={false}>
@@ -86,9 +93,7 @@ export function NewsList() {
             onTap={openDetail}
           />
         )}
-        {keyedById(feed, newsId).map(([key, news]) => (
-          <NewsCard key={key} news={news} onTap={openDetail} />
-        ))}
+        <NewsCards feed={drawn} onTap={openDetail} />
         <div className="qn-news-spacer">
           <ListEnd attach={attachEnd} />
         </div>
@@ -96,3 +101,14 @@ export function NewsList() {
     </SectionContent>
   );
 }
+
+/** The feed's cards; drawn again only for another list. */
+const NewsCards = memo(function NewsCards({
+  feed,
+  onTap,
+}: {
+  feed: readonly News[];
+  onTap: (news: News) => void;
+}) {
+  return keyedById(feed, newsId).map(([key, news]) => <NewsCard key={key} news={news} onTap={onTap} />);
+});

@@ -53,6 +53,7 @@ export function ProjectsList() {
     // is asked for on its account.
     hasMore: manager.hasMoreProjects && drawn === list,
     loadMore: () => manager.loadMoreProjects(),
+    drawn,
   });
 
   const onRefresh = useCallback(() => manager.reloadProjects(), [manager]);
