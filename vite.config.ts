@@ -40,6 +40,7 @@ export default defineConfig(({ mode }) => {
         '@stencil/react-output-target/runtime',
         ...[
           'alert',
+          'back-button',
           'button',
           'modal',
           'picker',

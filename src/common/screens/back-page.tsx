@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { PageFrame, useInPageFrame, usePageClass } from '../../navigation/page-frame.tsx';
+import { IonBackButton } from '../toolkit/elements/back-button.tsx';
 
 // A page pushed above the tab screen, made of parts:
 //

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { showError } from '../alerts/show-alerts.ts';
-import { BackPage } from './back-page.tsx';
+import { lazyPage } from '../../navigation/lazy-page.tsx';
 
 export interface ErrorBoundaryProps {
   /** Shown in place of the part that failed (by default nothing: the rest of the app stays). */
@@ -30,14 +30,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   }
 }
 
-function FailedPage() {
-  return (
-    <BackPage className="qn-failed-page">
-      <BackPage.Header />
-      <BackPage.Content />
-    </BackPage>
-  );
-}
+// Loaded only once a page has failed: the app bar's parts stay out of the first screen's code.
+// Should its code not load either, the page stays empty, with the alert shown.
+const FailedPage = lazyPage(() => import('./failed-page.tsx').then((m) => m.FailedPage));
 
 /** A page's boundary: after a fault the page keeps its app bar and back button, so the user can leave. */
 export function PageErrorBoundary({ children }: { children?: ReactNode }) {
