@@ -17,3 +17,21 @@ export async function scrollOnUntil(scroller: Element, step: number, done: () =>
   scroller.scrollTop += step;
   await pause(150);
 }
+
+/**
+ * Scroll events on `scroller` right after `holder`'s next change has been taken in by the screen
+ * (two microtasks later), while what it brought is still to be drawn.
+ */
+export function scrollRightAfterNextChange(
+  holder: { subscribe(listener: () => void): () => void },
+  scroller: Element,
+): void {
+  const stop = holder.subscribe(() => {
+    stop();
+    queueMicrotask(() =>
+      queueMicrotask(() => {
+        for (let i = 0; i < 3; i++) scroller.dispatchEvent(new Event('scroll'));
+      }),
+    );
+  });
+}

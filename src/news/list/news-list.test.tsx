@@ -7,7 +7,7 @@ import { FakeNewsBlock } from '../testing/fake-news-block.ts';
 import { NewsManager } from '../state/news-manager.ts';
 import { mountNewsApp, type MountedApp } from '../testing/news-test-app.tsx';
 import { testPicture } from '../testing/test-picture.ts';
-import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
+import { scrollOnUntil, scrollRightAfterNextChange } from '../../common/testing/scroll-on-until.ts';
 
 const ALL = 9223372036854775807n;
 const PICTURE = testPicture();
@@ -185,18 +185,23 @@ describe('NewsList', () => {
     expect(block.calls).toHaveLength(3);
   });
 
-  it('asks only for the pages scrolled to, also when scrolled on while a page comes in', async () => {
+  /** A feed of 45 scrolled to the end of its first page, the second page asked for and held. */
+  async function secondPageHeld() {
     const block = new FakeNewsBlock(45, 3, item);
-    await showNews(block);
+    const manager = await showNews(block);
     await expect.element(exact('Notizia 0')).toBeVisible();
     const list = scroller();
     const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
-
-    // To the end of the first page, then on a little each frame while the second page comes in
-    // (a list that draws a page in steps keeps its end near the screen meanwhile).
     block.hold();
     list.scrollTop = list.scrollHeight;
     await expect.poll(pages).toEqual([0, 10]);
+    return { block, manager, list, pages };
+  }
+
+  it('asks only for the pages scrolled to, also when scrolled on while a page comes in', async () => {
+    const { block, list, pages } = await secondPageHeld();
+    // On a little each frame while the second page comes in (a list that draws a page in steps
+    // keeps its end near the screen meanwhile).
     block.release();
     await scrollOnUntil(list, 2, () => cards().elements().length === 20);
     expect(pages()).toEqual([0, 10]);
@@ -207,24 +212,9 @@ describe('NewsList', () => {
   });
 
   it('asks for no page on account of a landed page not drawn yet', async () => {
-    const block = new FakeNewsBlock(45, 3, item);
-    const manager = await showNews(block);
-    await expect.element(exact('Notizia 0')).toBeVisible();
-    const list = scroller();
-    const pages = () => block.calls.filter(([evidence]) => !evidence).map(([, skip]) => skip);
-    block.hold();
-    list.scrollTop = list.scrollHeight;
-    await expect.poll(pages).toEqual([0, 10]);
-    // Scrolls that come right after the second page has landed and the screen has taken it in,
-    // while its cards are still to be drawn and the end mark sits where the first page ended.
-    const stop = manager.subscribe(() => {
-      stop();
-      queueMicrotask(() =>
-        queueMicrotask(() => {
-          for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
-        }),
-      );
-    });
+    const { block, manager, list, pages } = await secondPageHeld();
+    // While the second page's cards are still to be drawn, the end mark sits where the first ended.
+    scrollRightAfterNextChange(manager, list);
     block.release();
     await expect.poll(() => cards().elements().length).toBe(20);
     await new Promise((r) => setTimeout(r, 150));

@@ -7,7 +7,7 @@ import { ZBDropdownElementOption, ZBException } from '../../api/index.ts';
 import { ProjectsManager } from '../state/projects-manager.ts';
 import { FakeProjectsBlock, plainProject } from '../testing/fake-projects-block.ts';
 import { mountProjectsApp, TEST_PICTURE, type MountedApp } from '../testing/projects-test-app.tsx';
-import { scrollOnUntil } from '../../common/testing/scroll-on-until.ts';
+import { scrollOnUntil, scrollRightAfterNextChange } from '../../common/testing/scroll-on-until.ts';
 
 const CATEGORIES = [
   ZBDropdownElementOption.create('arte', 'Arte e cultura'),
@@ -132,16 +132,8 @@ describe('ProjectsList', () => {
 
   it('asks for no page on account of a landed page not drawn yet', async () => {
     const { block, manager, list, pages } = await secondPageHeld();
-    // Scrolls that come right after the second page has landed and the screen has taken it in,
-    // while its cards are still to be drawn and the end mark sits where the first page ended.
-    const stop = manager.subscribe(() => {
-      stop();
-      queueMicrotask(() =>
-        queueMicrotask(() => {
-          for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
-        }),
-      );
-    });
+    // While the second page's cards are still to be drawn, the end mark sits where the first ended.
+    scrollRightAfterNextChange(manager, list);
     block.release();
     await expect.poll(() => cards().length).toBe(20);
     await new Promise((r) => setTimeout(r, 150));
