@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+} from 'react';
 
 /** Fewer pixels than this below the visible part of a list ask for the next page. */
 export const NEAR_END = 500;
 
-export interface PagedListSource {
+export interface PagedListSource<T> {
+  /** The holder's items (a new array for each page that lands). */
+  items: readonly T[] | undefined;
   /** The offset to open at, read from the holder each time the list's scroller appears. */
   scrollOffset(): number;
   /** Keeps the offset as the user scrolls, for the next time the list is created. */
@@ -11,11 +21,17 @@ export interface PagedListSource {
   hasMore: boolean;
   /** The next page; the holder's new version draws it. */
   loadMore(): Promise<unknown>;
-  /** The items drawn (a new array for each page drawn). */
-  drawn: readonly unknown[] | undefined;
 }
 
-export interface PagedList {
+export interface PagedList<T> {
+  /**
+   * The items to draw: the first ones at once; a page that lands later in the background (drawn
+   * in slices between frames, then put in at once), so the task that takes the page in (its
+   * decoding, or the markdown worker's answer) does not also draw and lay out its cards: at a
+   * slow phone's speed that made tasks of 50–70 ms. Draw them in a `memo` component, so the list's own redraws leave
+   * the cards alone.
+   */
+  drawn: readonly T[] | undefined;
   /** The `ref` of the list's scrolling content (`IonContent`). */
   attachContent: (element: HTMLIonContentElement | null) => void;
   /** The `attach` of the `ListEnd` mark at the very end of the list's items. */
@@ -31,15 +47,21 @@ export interface PagedList {
  * intersection observer reports when the end mark comes within `NEAR_END` pixels, and the offset
  * is read once per frame at most.
  */
-export function usePagedList(source: PagedListSource): PagedList {
+export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
   const [content, setContent] = useState<HTMLIonContentElement | null>(null);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | undefined>(undefined);
 
+  const deferred = useDeferredValue(source.items);
+  const drawn = deferred !== undefined && deferred.length > 0 ? deferred : source.items;
+  // Until a landed page is drawn the end mark still sits where the page before ended: no page is
+  // asked for on its account.
+  const hasMore = source.hasMore && drawn === source.items;
+
   const startOffset = useEffectEvent(() => source.scrollOffset());
   const saveOffset = useEffectEvent((offset: number) => source.saveScrollOffset(offset));
   const nearEnd = useEffectEvent(() => {
-    if (!source.hasMore) return;
+    if (!hasMore) return;
     source.loadMore().catch((error: unknown) => console.debug('Next page failed', error));
   });
 
@@ -103,7 +125,6 @@ export function usePagedList(source: PagedListSource): PagedList {
   // A page just drawn is laid out in the task that put it in the document, not in the next frame
   // of the scroll, which paints it too: at a slow phone's speed the two together made frames
   // over 50 ms.
-  const drawn = source.drawn;
   useLayoutEffect(() => {
     if (end?.isConnected && drawn) void end.offsetTop;
   }, [end, drawn]);
@@ -113,7 +134,7 @@ export function usePagedList(source: PagedListSource): PagedList {
     scroller?.scrollTo({ top: 0 });
   }, [source, scroller]);
 
-  return { attachContent: setContent, attachEnd: setEnd, scrollToTop };
+  return { drawn, attachContent: setContent, attachEnd: setEnd, scrollToTop };
 }
 
 const endStyle: CSSProperties = { position: 'absolute', left: 0, bottom: 0, width: 1, height: 0 };

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { memo, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { News } from '../../api/model/news.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -33,18 +33,12 @@ export function NewsList() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<SwiperClass | undefined>(undefined);
   const feed = manager.newsList;
-  // The cards drawn: the first ones at once; a page that lands later is drawn in the background,
-  // so the task that takes the page in does not also draw and lay out its cards.
-  const deferred = useDeferredValue(feed);
-  const drawn = deferred !== undefined && deferred.length > 0 ? deferred : feed;
-  const { attachContent, attachEnd } = usePagedList({
+  const { drawn, attachContent, attachEnd } = usePagedList({
+    items: feed,
     scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
-    // Until a landed page is drawn the end mark still sits where the page before ended: no page
-    // is asked for on its account.
-    hasMore: manager.hasMoreNews && drawn === feed,
+    hasMore: manager.hasMoreNews,
     loadMore: () => manager.loadMoreNews(),
-    drawn,
   });
 
   // A failed reload rejects: the refresher shows its failure state, the list stays as it was.

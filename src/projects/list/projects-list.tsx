@@ -1,7 +1,7 @@
 import { Constants } from '../../common/constants.ts';
 import { useIonRouter } from '@ionic/react';
 import { routes } from '../../navigation/routes.ts';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { Project } from '../../api/model/project.ts';
 import { QNZambroApi } from '../../api/qn-zambro-api.ts';
 import { useHolder } from '../../navigation/holders.tsx';
@@ -35,25 +35,18 @@ export function ProjectsList() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // While a new filter loads, and after it failed, the holder keeps showing the list it held.
   const list = manager.shownProjects;
-  // The cards drawn: the first ones at once; a page that lands later is drawn in the background,
-  // a few cards at a time between frames, not in the task that took the page in (at a slow
-  // phone's speed that made one task of 50–70 ms with the page's decoding).
-  const deferred = useDeferredValue(list);
-  const drawn = deferred !== undefined && deferred.length > 0 ? deferred : list;
 
   // The first page, once (a held list comes back at once, without a request).
   useHolderLoad(manager, () => manager.projects(), {
     loaded: manager.projectList !== undefined,
   });
 
-  const { attachContent, attachEnd, scrollToTop } = usePagedList({
+  const { drawn, attachContent, attachEnd, scrollToTop } = usePagedList({
+    items: list,
     scrollOffset: () => manager.scrollOffset,
     saveScrollOffset: (offset) => manager.saveScrollOffset(offset),
-    // Until a landed page is drawn the end mark still sits where the page before ended: no page
-    // is asked for on its account.
-    hasMore: manager.hasMoreProjects && drawn === list,
+    hasMore: manager.hasMoreProjects,
     loadMore: () => manager.loadMoreProjects(),
-    drawn,
   });
 
   const onRefresh = useCallback(() => manager.reloadProjects(), [manager]);
